@@ -1,6 +1,9 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 
+// Local-time rules (the daily bonus turns at 4 o'clock) are tested in one fixed zone with DST.
+process.env.TZ = "Europe/Berlin";
+
 export default defineConfig({
   plugins: [preact()],
   test: {
