@@ -1,11 +1,14 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { serviceWorkerPlugin } from "./tools/vite/service_worker_plugin";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), serviceWorkerPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,
+    // The game's own files live under assets/; keep the bundle apart from them.
+    assetsDir: "bundle",
   },
   preview: {
     host: "127.0.0.1",
