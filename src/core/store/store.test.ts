@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AdapterRegistry } from "./adapter";
 import type { BoxEvent } from "./box";
+import { crc32 } from "./crc32";
 import { BoxOpenError, StoreError, StoreLockedError } from "./errors";
 import { encodeFrame } from "./frame";
 import { MemoryBoxFiles } from "./memory_box_files";
@@ -111,14 +112,13 @@ describe("opening damaged files", () => {
   it("should fail a record that cannot be decoded, name the box, and keep every byte", async () => {
     const files = new MemoryBoxFiles();
     // A reward record whose field 0 is a text, then a torn tail that a successful open would cut.
-    const broken = frame(0, new Reward(1)).slice();
     const stored = Uint8Array.from([
       ...frame(1, "fine"),
-      ...rewrap(broken, fromHex("22 01 00 04 00 00 00 00")),
+      ...frameWithValue(fromHex("22 01 00 04 00 00 00 00")),
       0x30,
       0x00,
     ]);
-    files.setBytes("bonusAdStore".toLowerCase() + ".box", stored);
+    files.setBytes("bonusadstore.box", stored);
     const store = storeOn(files);
     const opening = store.openBox("bonusAdStore");
     await expect(opening).rejects.toThrow(BoxOpenError);
@@ -161,24 +161,16 @@ describe("opening damaged files", () => {
   });
 });
 
-/** The same frame with another value, re-checksummed. */
-function rewrap(original: Uint8Array, value: Uint8Array): Uint8Array {
-  const head = original.subarray(0, 9); // length, int key kind, key
-  return encodeRaw(head.subarray(4), value);
-}
-
-function encodeRaw(keyPart: Uint8Array, value: Uint8Array): Uint8Array {
-  const length = 4 + keyPart.length + value.length + 4;
+/** A frame under the int key 0 around raw value bytes, with a valid checksum. */
+function frameWithValue(value: Uint8Array): Uint8Array {
+  const length = 4 + 5 + value.length + 4;
   const out = new Uint8Array(length);
   const view = new DataView(out.buffer);
   view.setUint32(0, length, true);
-  out.set(keyPart, 4);
-  out.set(value, 4 + keyPart.length);
-  view.setUint32(length - 4, crc(out.subarray(0, length - 4)), true);
+  out.set(value, 9); // after the length, the key kind 0 and the key 0
+  view.setUint32(length - 4, crc32(out, 0, length - 4), true);
   return out;
 }
-
-import { crc32 as crc } from "./crc32";
 
 describe("Box writes", () => {
   it("should show a put at once and notify after it, in the order of the operations", async () => {
