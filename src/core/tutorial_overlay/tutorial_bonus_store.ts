@@ -1,0 +1,28 @@
+import type { Box } from "../store/box";
+import { appStore } from "../store_access";
+
+/** The levels (1-based numbers) whose tutorial has run to its end; each runs at most once. */
+export class TutorialBonusStore {
+  private _box: Box<unknown> | undefined;
+
+  /** Opens the untyped box; a second call fails. */
+  async init(): Promise<void> {
+    if (this._box) throw new Error("TutorialBonusStore is already initialised.");
+    this._box = await appStore().openBox<unknown>("tutorialBonusStore");
+  }
+
+  get box(): Box<unknown> {
+    if (!this._box) throw new Error("TutorialBonusStore is used before init.");
+    return this._box;
+  }
+
+  /** Any stored value counts as done. */
+  isCompleted(level: number): boolean {
+    return this.box.containsKey(level);
+  }
+
+  /** Records the tutorial of `level` as done; the write is started, not awaited. */
+  markCompleted(level: number): void {
+    void this.box.put(level, true);
+  }
+}

@@ -1,0 +1,34 @@
+/** The seven-day cycle as stored: the last claim (absent before the first) and its day, 0 to 7. */
+export interface DailyCycleState {
+  lastReceived: Date | null;
+  day: number;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whole 24-hour days from `from` to `to` on the absolute time line, truncated toward zero. */
+function wholeDaysBetween(from: Date, to: Date): number {
+  return Math.trunc((to.getTime() - from.getTime()) / dayMs);
+}
+
+/**
+ * The day of the cycle (1 to 7) that may be claimed at `at`, or null when none may. The day turns
+ * at 4 o'clock local time; 48 hours without a claim, or a claimed day 7, start the cycle over.
+ */
+export function availableDayAt(state: DailyCycleState | undefined, at: Date): number | null {
+  const last = state?.lastReceived;
+  if (!state || !last) return 1;
+  if (wholeDaysBetween(last, at) >= 2) return 1;
+  // Less than 48 hours apart, so another day of the month is another calendar date.
+  if (at.getDate() !== last.getDate() && at.getHours() > 3) {
+    return state.day >= 7 ? 1 : state.day + 1;
+  }
+  return null;
+}
+
+/** The state after a claim made at `at`: the stored day is the day that claim pays. */
+export function claimedAt(state: DailyCycleState, at: Date): DailyCycleState {
+  const lapsed = state.lastReceived !== null && wholeDaysBetween(state.lastReceived, at) >= 2;
+  const day = lapsed || state.day === 7 ? 1 : state.day + 1;
+  return { lastReceived: at, day };
+}

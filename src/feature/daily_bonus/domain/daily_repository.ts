@@ -1,0 +1,12 @@
+import type { DailyBonusHive } from "../data/daily_bonus";
+
+/** The seven-day cycle of the daily bonus. */
+export abstract class DailyRepository {
+  abstract init(): Promise<void>;
+  /** The stored cycle (present after `init`). */
+  abstract getDaily(): DailyBonusHive;
+  /** The day (1 to 7) that may be claimed now, or null. */
+  abstract availableDay(): number | null;
+  /** Records a claim made now; the caller checks `availableDay` first. Resolves true. */
+  abstract claimDay(): Promise<boolean>;
+}

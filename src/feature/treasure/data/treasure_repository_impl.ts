@@ -1,0 +1,76 @@
+import type { Box } from "../../../core/store/box";
+import { appStore } from "../../../core/store_access";
+import { levelMapAssets } from "../../../resources/level_map_asset";
+import type { TreasurePartEntity } from "../domain/treasure_entity";
+import { TreasureRepository } from "../domain/treasure_repository";
+import {
+  TreasureModel,
+  TreasureModelAdapter,
+  TreasurePartModel,
+  TreasurePartModelAdapter,
+} from "./treasure_model";
+
+/** "T_P" of the level catalogue as 0-based treasure and part indexes. */
+export function parseTreasurePart(text: string): { treasureIndex: number; partIndex: number } {
+  const match = /^(\d+)_(\d+)$/.exec(text);
+  if (!match) throw new Error(`Invalid treasure part "${text}".`);
+  return { treasureIndex: Number(match[1]) - 1, partIndex: Number(match[2]) - 1 };
+}
+
+export class TreasureRepositoryImpl extends TreasureRepository {
+  private _box: Box<TreasureModel> | undefined;
+
+  async init(): Promise<void> {
+    if (this._box) throw new Error("TreasureRepository is already initialised.");
+    const store = appStore();
+    store.registerAdapter(new TreasureModelAdapter());
+    store.registerAdapter(new TreasurePartModelAdapter());
+    this._box = await store.openBox<TreasureModel>("treasureHolder");
+  }
+
+  private get _openBox(): Box<TreasureModel> {
+    if (!this._box) throw new Error("TreasureRepository is used before init.");
+    return this._box;
+  }
+
+  // Writes are started, not awaited: the dialog opened right after reads the in-memory box.
+  savePart(levelIndex: number): boolean {
+    const box = this._openBox;
+    const row = levelMapAssets[levelIndex];
+    if (!row) throw new RangeError(`There is no level with index ${levelIndex}.`);
+    if (row.treasurePart === undefined) return false;
+    const { treasureIndex, partIndex } = parseTreasurePart(row.treasurePart);
+    const part = new TreasurePartModel(partIndex, false, treasureIndex);
+    const record = box.get(treasureIndex);
+    if (record) {
+      if (record.parts.some((p) => p.partIndex === partIndex)) return false;
+      record.parts.push(part);
+      void record.save();
+    } else {
+      void box.put(treasureIndex, new TreasureModel([part], treasureIndex));
+    }
+    console.debug("TREASURE SAVED");
+    return true;
+  }
+
+  currentTreasureIndex(): number {
+    const keys = this._openBox.keys.filter((key): key is number => typeof key === "number");
+    return keys.at(-1) ?? 0;
+  }
+
+  getParts(treasureIndex: number): TreasurePartEntity[] {
+    return this._openBox.get(treasureIndex)?.parts ?? [];
+  }
+
+  currentTreasureParts(): TreasurePartEntity[] {
+    return this._openBox.get(this.currentTreasureIndex())?.unseenParts ?? [];
+  }
+
+  markAllPartsSeen(): void {
+    for (const record of this._openBox.values) {
+      if (record.parts.every((part) => part.seen)) continue;
+      for (const part of record.parts) part.seen = true;
+      void record.save();
+    }
+  }
+}
