@@ -1,0 +1,117 @@
+import { serviceLocator } from "../../di/service_locator";
+import type { SettingsEntity } from "../../feature/setting/domain/settings_entity";
+import { SettingsRepository, settingsKey } from "../../feature/setting/domain/settings_repository";
+import { type AudioPlayer, createAudioPlayer } from "../../platform/audio";
+import { AppStateNotifier } from "../app_state_notification/app_state_notifier";
+import { Completer } from "../async/completer";
+import type { StreamSubscription } from "../async/stream";
+
+/** Which mute flag a track obeys. */
+export const SoundLevel = ["music", "effect"] as const;
+export type SoundLevel = (typeof SoundLevel)[number];
+
+export const backgroundMusicAsset = "assets/sound/background.mp3";
+
+/**
+ * One sound asset on a player of its own, obeying its mute setting and the application
+ * lifecycle: every track pauses in the background, and only a wanted looping track comes back.
+ */
+export class TrackSubscription {
+  private _muted: boolean;
+  private _disposed = false;
+  private _wanted = false;
+  private readonly _settingsRepository: SettingsRepository;
+  private _settingsSubscription: StreamSubscription | undefined;
+  private readonly _loaded = new Completer<void>();
+  private readonly _appStateNotifier: AppStateNotifier;
+  private readonly _player: AudioPlayer;
+  private readonly _appStateListener = () => this._onAppStateChange();
+
+  constructor(
+    readonly loop: boolean,
+    readonly soundLevel: SoundLevel,
+    readonly asset: string,
+  ) {
+    this._settingsRepository = serviceLocator().get(SettingsRepository);
+    this._appStateNotifier = serviceLocator().get(AppStateNotifier);
+    this._player = createAudioPlayer(asset);
+    this._muted = this.isMuted(this._storedSettings());
+    this._player.load().then(
+      () => this._afterLoading(),
+      (error) => {
+        // A sound that cannot load stays silent; the rest of the game goes on.
+        console.error(error);
+      },
+    );
+  }
+
+  static effect(asset: string): TrackSubscription {
+    return new TrackSubscription(false, "effect", asset);
+  }
+
+  static backgroundMusic(): TrackSubscription {
+    return new TrackSubscription(true, "music", backgroundMusicAsset);
+  }
+
+  /** The flag of `settings` that applies to this track. */
+  isMuted(settings: SettingsEntity): boolean {
+    return this.soundLevel === "music" ? settings.muteMusic : settings.muteSound;
+  }
+
+  play(): void {
+    if (this._disposed) return;
+    this._wanted = true;
+    if (this._muted) return;
+    if (this._loaded.isCompleted) {
+      if (!this.loop) this._player.seekToStart();
+      this._player.play();
+      return;
+    }
+    void this._loaded.promise.then(() => {
+      if (!this._muted && !this._disposed && !this._player.isPlaying) this._player.play();
+    });
+  }
+
+  dispose(): void {
+    this._appStateNotifier.removeListener(this._appStateListener);
+    this._settingsSubscription?.cancel();
+    this._disposed = true;
+    void this._loaded.promise.then(() => this._player.dispose());
+  }
+
+  private _storedSettings(): SettingsEntity {
+    const stored = this._settingsRepository.box.get(settingsKey);
+    if (!stored) throw new Error("The settings record is missing");
+    return stored;
+  }
+
+  private _afterLoading(): void {
+    if (this._disposed) {
+      this._loaded.complete();
+      return;
+    }
+    this._muted = this.isMuted(this._storedSettings());
+    this._settingsSubscription = this._settingsRepository.settingsStream.listen((settings) =>
+      this._onMutedChange(settings),
+    );
+    this._appStateNotifier.addListener(this._appStateListener);
+    if (this.loop) this._player.setLoop(true);
+    this._loaded.complete();
+  }
+
+  private _onMutedChange(settings: SettingsEntity): void {
+    const muted = this.isMuted(settings);
+    if (muted === this._muted) return;
+    this._muted = muted;
+    if (muted) this._player.pause();
+    else if (this.loop && this._wanted) this._player.play();
+  }
+
+  private _onAppStateChange(): void {
+    if (this._appStateNotifier.value !== "resumed") {
+      this._player.pause();
+    } else if (this.loop && this._wanted && !this._muted) {
+      this._player.play();
+    }
+  }
+}
