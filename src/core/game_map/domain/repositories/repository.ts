@@ -1,0 +1,7 @@
+import type { MapData } from "../entities/game_map_data";
+
+/** Where the boards of the levels come from. */
+export abstract class GameMapRepository {
+  /** The board of a 1-based level; rejects with the error of the step that failed. */
+  abstract getMapData(level: number): Promise<MapData>;
+}
