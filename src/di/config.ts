@@ -1,0 +1,57 @@
+import { AppStateNotifier } from "../core/app_state_notification/app_state_notifier";
+import { StreamController } from "../core/async/stream";
+import { AdBonusChest, AdBonusChestImpl } from "../core/booster_shop/ad_bonus_chest";
+import { EventService } from "../core/event_holder/event_service";
+import { EventsRepository, EventsRepositoryImpl } from "../core/event_holder/events_repository";
+import { DataSource } from "../core/game_map/data/data_sources/assets_sources";
+import { GameMapRepositoryImpl } from "../core/game_map/data/repositories/repository";
+import { GameMapRepository } from "../core/game_map/domain/repositories/repository";
+import { LoadLevelUseCase } from "../core/game_map/domain/use_cases/load_level";
+import {
+  LevelResultRepository,
+  LevelResultRepositoryImpl,
+} from "../core/level_results/level_result_repository";
+import {
+  PlayerDataRepository,
+  PlayerDataRepositoryImpl,
+} from "../core/player_data/player_data_repository";
+import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
+import { DailyRepositoryImpl } from "../feature/daily_bonus/data/daily_repository_impl";
+import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
+import { GameDataRepositoryImpl } from "../feature/setting/data/game_data_repository_impl";
+import { SettingsRepositoryImpl } from "../feature/setting/data/settings_repository_impl";
+import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
+import { SettingsRepository } from "../feature/setting/domain/settings_repository";
+import { TreasureRepositoryImpl } from "../feature/treasure/data/treasure_repository_impl";
+import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
+import { type ServiceLocator, serviceLocator } from "./service_locator";
+
+/**
+ * The registration table. Single instances are made here and live for the whole process;
+ * factories build a new object per request. The event service comes last: it takes the events
+ * repository registered before it; the rest stand in alphabetical order.
+ */
+export function registerDependencies(sl: ServiceLocator): ServiceLocator {
+  sl.registerFactory(AdBonusChest, () => new AdBonusChestImpl());
+  sl.registerSingleton(AppStateNotifier, new AppStateNotifier());
+  sl.registerSingleton(DailyRepository, new DailyRepositoryImpl());
+  sl.registerFactory(DataSource, () => new DataSource());
+  sl.registerSingleton(EventsRepository, new EventsRepositoryImpl());
+  sl.registerSingleton(GameDataRepository, new GameDataRepositoryImpl());
+  sl.registerFactory(GameMapRepository, () => new GameMapRepositoryImpl(sl.get(DataSource)));
+  sl.registerSingleton(LevelResultRepository, new LevelResultRepositoryImpl());
+  sl.registerFactory(LoadLevelUseCase, () => new LoadLevelUseCase(sl.get(GameMapRepository)));
+  sl.registerSingleton(
+    PlayerDataRepository,
+    new PlayerDataRepositoryImpl(new StreamController<number | null>()),
+  );
+  sl.registerSingleton(SettingsRepository, new SettingsRepositoryImpl());
+  sl.registerSingleton(TreasureRepository, new TreasureRepositoryImpl());
+  sl.registerSingleton(TutorialBonusStore, new TutorialBonusStore());
+  sl.registerSingleton(EventService, new EventService(sl.get(EventsRepository)));
+  return sl;
+}
+
+export function configureDependencies(): void {
+  registerDependencies(serviceLocator());
+}

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AdBonusChest } from "../core/booster_shop/ad_bonus_chest";
+import { EventService } from "../core/event_holder/event_service";
+import { DataSource } from "../core/game_map/data/data_sources/assets_sources";
+import { GameMapRepository } from "../core/game_map/domain/repositories/repository";
+import { LoadLevelUseCase } from "../core/game_map/domain/use_cases/load_level";
+import { LevelResultRepository } from "../core/level_results/level_result_repository";
+import { PlayerDataRepository } from "../core/player_data/player_data_repository";
+import { MemoryBoxFiles } from "../core/store/memory_box_files";
+import { Store } from "../core/store/store";
+import { appStore, setAppStore } from "../core/store_access";
+import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
+import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
+import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
+import { SettingsRepository } from "../feature/setting/domain/settings_repository";
+import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
+import type { RewardedVideoAds } from "../platform/ads";
+import { initApp } from "./init_app";
+import { resetServiceLocator, serviceLocator } from "./service_locator";
+
+function fakeAds(): RewardedVideoAds & { calls: string[] } {
+  return {
+    calls: [],
+    init(appKey, kinds, onInitialized) {
+      this.calls.push(`init ${appKey.length} ${kinds.join()}`);
+      setTimeout(onInitialized, 0);
+    },
+    setConsent(value) {
+      this.calls.push(`consent ${value}`);
+    },
+    async showRewardedVideo() {},
+    setRewardedVideoClosedCallback() {},
+  };
+}
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await appStore().close();
+  setAppStore(undefined);
+  resetServiceLocator();
+});
+
+describe("initApp", () => {
+  it("should open the stores one after the other in start-up order, then start the ads", async () => {
+    const order: string[] = [];
+    const files = new MemoryBoxFiles();
+    const realOpen = Store.prototype.openBox;
+    vi.spyOn(Store.prototype, "openBox").mockImplementation(async function (
+      this: Store,
+      name: string,
+    ) {
+      // A store opens its box only once every earlier store has finished its init.
+      order.push(name);
+      return realOpen.call(this, name);
+    } as typeof Store.prototype.openBox);
+    const ads = fakeAds();
+    await initApp({ openStore: async () => new Store(files), ads, adsAppKey: "a".repeat(48) });
+    expect(order).toEqual([
+      "levelResult",
+      "bonusAdStore",
+      "playerData",
+      "eventHolder",
+      "dailyHolder",
+      "settingsHolder",
+      "treasureHolder",
+      "tutorialBonusStore",
+      "gameDataStoreHolder",
+    ]);
+    expect(ads.calls).toEqual(["init 48 rewardedVideo"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ads.calls).toEqual(["init 48 rewardedVideo", "consent -1"]);
+  });
+
+  it("should await each init before starting the next", async () => {
+    const log: string[] = [];
+    const types = [
+      ["LevelResultRepository", LevelResultRepository],
+      ["PlayerDataRepository", PlayerDataRepository],
+      ["EventService", EventService],
+      ["DailyRepository", DailyRepository],
+      ["SettingsRepository", SettingsRepository],
+      ["TreasureRepository", TreasureRepository],
+      ["TutorialBonusStore", TutorialBonusStore],
+      ["GameDataRepository", GameDataRepository],
+    ] as const;
+    const files = new MemoryBoxFiles();
+    await initApp({
+      ads: fakeAds(),
+      openStore: async () => {
+        // Registration has run by now: wrap each singleton's init to log its start and end.
+        for (const [name, type] of types) {
+          const service = serviceLocator().get(type as never) as { init(): Promise<unknown> };
+          const init = service.init.bind(service);
+          service.init = async () => {
+            log.push(`start ${name}`);
+            await new Promise((r) => setTimeout(r, 1));
+            const result = await init();
+            log.push(`end ${name}`);
+            return result;
+          };
+        }
+        return new Store(files);
+      },
+    });
+    const expected = types.flatMap(([name]) => [`start ${name}`, `end ${name}`]);
+    expect(log).toEqual(expected);
+  });
+});
+
+describe("registerDependencies", () => {
+  it("should build factories anew per request and keep one instance of the rest", async () => {
+    await initApp({ ads: fakeAds(), openStore: async () => new Store(new MemoryBoxFiles()) });
+    const sl = serviceLocator();
+    for (const type of [AdBonusChest, DataSource, GameMapRepository, LoadLevelUseCase] as const) {
+      expect(sl.get(type as never)).not.toBe(sl.get(type as never));
+    }
+    for (const type of [
+      PlayerDataRepository,
+      LevelResultRepository,
+      EventService,
+      SettingsRepository,
+      TutorialBonusStore,
+    ] as const) {
+      expect(sl.get(type as never)).toBe(sl.get(type as never));
+    }
+  });
+});
