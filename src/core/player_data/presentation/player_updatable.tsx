@@ -1,0 +1,38 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useReducer, useState } from "preact/hooks";
+import { serviceLocator } from "../../../di/service_locator";
+import type { StreamSubscription } from "../../async/stream";
+import type { PlayerData } from "../player_data";
+import { PlayerDataRepository } from "../player_data_repository";
+
+/** Follows the player stream for one mounted view; `onChange` asks the view to rebuild. */
+export class PlayerUpdatableState {
+  value: PlayerData;
+  private readonly _subscription: StreamSubscription;
+
+  constructor(repository: PlayerDataRepository, onChange: () => void) {
+    this.value = repository.player;
+    this._subscription = repository.playerStream.listen((player) => {
+      this.value = player;
+      onChange();
+    });
+  }
+
+  dispose(): void {
+    this._subscription.cancel();
+  }
+}
+
+export interface PlayerUpdatableProps {
+  builder: (player: PlayerData) => ComponentChildren;
+}
+
+/** Rebuilds `builder` with the player's data after every save of it. */
+export function PlayerUpdatable({ builder }: PlayerUpdatableProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () => new PlayerUpdatableState(serviceLocator().get(PlayerDataRepository), () => rebuild(1)),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  return <>{builder(state.value)}</>;
+}
