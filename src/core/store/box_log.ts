@@ -1,6 +1,7 @@
 import type { FrameSink } from "./box";
 import type { BoxFiles } from "./box_files";
 import { concatBytes } from "./box_files";
+import { StoreError } from "./errors";
 import type { BoxKey } from "./frame";
 
 /** Decides from the live and dead byte counts of a box file whether to rewrite it. */
@@ -29,6 +30,8 @@ export class BoxLog implements FrameSink {
   private _fileLength = 0;
   private _pending: PendingWrite[] = [];
   private _flushQueued = false;
+  // Set when a failed append could not be undone: later frames would sit behind torn bytes.
+  private _broken: unknown;
   // Batches and rewrites run one after another on this chain.
   private _tail: Promise<void> = Promise.resolve();
 
@@ -58,6 +61,7 @@ export class BoxLog implements FrameSink {
   }
 
   append(frame: Uint8Array, key: BoxKey, deleted: boolean): Promise<void> {
+    if (this._broken !== undefined) return Promise.reject(this._broken);
     return new Promise<void>((resolve, reject) => {
       this._pending.push({ frame, key, deleted, resolve, reject });
       if (!this._flushQueued) {
@@ -105,13 +109,24 @@ export class BoxLog implements FrameSink {
     this._flushQueued = false;
     const batch = this._pending;
     this._pending = [];
+    if (batch.length === 0) return;
     const bytes = concatBytes(batch.map((write) => write.frame));
     try {
       await this._files.append(this._file, bytes);
     } catch (error) {
       // A torn append would hide every later frame behind it: cut back to the last good end.
-      await this._files.truncate(this._file, this._fileLength).catch(() => {});
+      try {
+        await this._files.truncate(this._file, this._fileLength);
+      } catch (cutError) {
+        this._broken = new StoreError(
+          `Box file "${this._file}" could not be repaired after a failed write; it takes no more writes.`,
+          { cause: cutError },
+        );
+      }
       for (const write of batch) write.reject(error);
+      if (this._broken !== undefined) {
+        for (const write of this._pending.splice(0)) write.reject(this._broken);
+      }
       return;
     }
     this._fileLength += bytes.length;

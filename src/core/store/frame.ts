@@ -110,5 +110,6 @@ export function decodeFrame(
   else if (keyKind === KEY_TEXT) key = reader.readUtf8(reader.readByte());
   else throw new StoreError(`Unknown key kind ${keyKind} in the frame at byte ${span.start}.`);
   if (reader.remaining === 0) return { key, deleted: true, value: null };
+  // Bytes after the value and before the checksum belong to no value; they are not read.
   return { key, deleted: false, value: reader.read() };
 }

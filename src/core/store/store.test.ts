@@ -273,6 +273,20 @@ describe("Box writes", () => {
     expect(again.keys).toEqual([0, 2]);
   });
 
+  it("should take no more writes when a failed write cannot be cut back", async () => {
+    const files = new FailingFiles();
+    const store = storeOn(files);
+    const box = await store.openBox<string>("b");
+    await box.put(0, "a");
+    files.failNext = true;
+    files.truncateFails = true;
+    await expect(box.put(1, "lost")).rejects.toThrow("disk full");
+    await expect(box.put(2, "refused")).rejects.toThrow(/takes no more writes/);
+    files.truncateFails = false; // the next run cuts the torn frame off as it opens
+    const { box: again } = await reopen<string>(store, files, "b");
+    expect(again.keys).toEqual([0]);
+  });
+
   it("should refuse writes after the store is closed", async () => {
     const store = storeOn(new MemoryBoxFiles());
     const box = await store.openBox<number>("b");
@@ -316,6 +330,12 @@ function countFrames(bytes: Uint8Array): number {
 /** Writes half of the bytes and then fails, once, when asked to. */
 class FailingFiles extends MemoryBoxFiles {
   failNext = false;
+  truncateFails = false;
+
+  override async truncate(file: string, length: number): Promise<void> {
+    if (this.truncateFails) throw new Error("read-only file system");
+    return super.truncate(file, length);
+  }
 
   override async append(file: string, bytes: Uint8Array): Promise<void> {
     if (!this.failNext) return super.append(file, bytes);
