@@ -6,7 +6,7 @@ import { ignorePointerGlobal } from "./touch_lock";
 
 /** Whether the view that asked for a dialog is still on screen. */
 export interface MountedState {
-  readonly mounted: boolean;
+  readonly isMounted: boolean;
 }
 
 /** Default wait before a delayed dialog shows, in ms. */
@@ -30,7 +30,7 @@ export function showDelayedDialog<T>(
     clock().timeout(delay, () => {
       afterNextFrame(() => {
         let result: Promise<T | undefined> | null = null;
-        if (context.mounted) result = host.show<T>(builder).result;
+        if (context.isMounted) result = host.show<T>(builder).result;
         ignorePointerGlobal.value = false;
         resolve(result ?? null);
       });

@@ -131,7 +131,7 @@ describe("touch lock", () => {
 
   it("should block input from the next frame until the delayed dialog shows", async () => {
     const host = new DialogHostState();
-    const result = showDelayedDialog<string>({ mounted: true }, () => "dialog", {
+    const result = showDelayedDialog<string>({ isMounted: true }, () => "dialog", {
       delay: 500,
       host,
     });
@@ -149,10 +149,10 @@ describe("touch lock", () => {
 
   it("should show nothing and release the lock when the asking view is gone", async () => {
     const host = new DialogHostState();
-    const context = { mounted: true };
+    const context = { isMounted: true };
     const result = showDelayedDialog(context, () => "dialog", { host });
     nextFrame();
-    context.mounted = false;
+    context.isMounted = false;
     await vi.advanceTimersByTimeAsync(1000);
     nextFrame();
     await expect(result).resolves.toBeNull();
@@ -162,8 +162,8 @@ describe("touch lock", () => {
 
   it("should let the first of two overlapping dialogs release the lock", async () => {
     const host = new DialogHostState();
-    void showDelayedDialog({ mounted: true }, () => "a", { delay: 200, host });
-    void showDelayedDialog({ mounted: true }, () => "b", { delay: 900, host });
+    void showDelayedDialog({ isMounted: true }, () => "a", { delay: 200, host });
+    void showDelayedDialog({ isMounted: true }, () => "b", { delay: 900, host });
     nextFrame();
     await vi.advanceTimersByTimeAsync(200);
     nextFrame();
