@@ -1,0 +1,73 @@
+import { assetUrl } from "./asset_url";
+
+/** A picture ready to draw: decoded once and shared by everyone who asks for the same size. */
+export interface DecodedImage {
+  readonly path: string;
+  /** Size of the decoded pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** For canvas drawing: the decoded bitmap at the asked size, or the decoded element. */
+  readonly source: CanvasImageSource;
+}
+
+/** Loads and decodes one picture; replaceable for tests. */
+export type ImageDecoder = (path: string, width?: number, height?: number) => Promise<DecodedImage>;
+
+const browserDecoder: ImageDecoder = async (path, width, height) => {
+  const img = new Image();
+  img.decoding = "async";
+  img.src = assetUrl(path);
+  await img.decode();
+  if ((width === undefined && height === undefined) || typeof createImageBitmap !== "function") {
+    return { path, width: img.naturalWidth, height: img.naturalHeight, source: img };
+  }
+  const w = width ?? Math.round((height! * img.naturalWidth) / img.naturalHeight);
+  const h = height ?? Math.round((width! * img.naturalHeight) / img.naturalWidth);
+  const bitmap = await createImageBitmap(img, {
+    resizeWidth: w,
+    resizeHeight: h,
+    resizeQuality: "high",
+  });
+  return { path, width: w, height: h, source: bitmap };
+};
+
+let _decoder: ImageDecoder = browserDecoder;
+const _cache = new Map<string, Promise<DecodedImage>>();
+
+/**
+ * The picture at `path` decoded at `width` × `height` device pixels (its own size when neither is
+ * given; one side keeps the aspect ratio). The same request answers from the cache; a failed
+ * decoding is forgotten so a later request tries again.
+ */
+export function decodeImage(path: string, width?: number, height?: number): Promise<DecodedImage> {
+  const key = `${path}@${width ?? ""}x${height ?? ""}`;
+  let decoded = _cache.get(key);
+  if (!decoded) {
+    decoded = _decoder(path, width, height);
+    _cache.set(key, decoded);
+    decoded.catch(() => {
+      if (_cache.get(key) === decoded) _cache.delete(key);
+    });
+  }
+  return decoded;
+}
+
+/** Decodes into the cache ahead of use; settles (never rejects) once the attempt is over. */
+export async function precacheImage(path: string, width?: number, height?: number): Promise<void> {
+  try {
+    await decodeImage(path, width, height);
+  } catch {
+    // A picture that cannot be decoded is simply not shown; the view goes on without it.
+  }
+}
+
+/** Swaps the decoder and empties the cache (tests and tools); returns the restorer. */
+export function setImageDecoder(decoder: ImageDecoder): () => void {
+  const previous = _decoder;
+  _decoder = decoder;
+  _cache.clear();
+  return () => {
+    _decoder = previous;
+    _cache.clear();
+  };
+}
