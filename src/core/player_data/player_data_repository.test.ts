@@ -78,6 +78,21 @@ describe("init", () => {
     expect(fixture.store.isBoxOpen("playerData")).toBe(true);
   });
 
+  it("should put a new player under key 0 even when the box holds another key", async () => {
+    fixture.store.registerAdapter(new PlayerModelAdapter());
+    const box = await fixture.store.openBox<PlayerModel>("playerData");
+    await box.put(3, new PlayerModel(freshFields()));
+    await fixture.restart();
+    await startWith();
+    const reopened = await fixture.store.openBox<PlayerModel>("playerData");
+    expect(reopened.get(0)).toBe(repository.player);
+    const saves: PlayerData[] = [];
+    repository.playerStream.listen((p) => saves.push(p));
+    await repository.updatePlayer(repository.player.copyWith({ coins: 5 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(1);
+  });
+
   it("should fail before init", () => {
     const fresh = new PlayerDataRepositoryImpl();
     expect(() => fresh.player).toThrow(/before init/);

@@ -71,7 +71,8 @@ export class PlayerDataRepositoryImpl extends PlayerDataRepository {
         unlimitedLifeTimeEnd: start,
         starterBonusReceived: false,
       });
-      await box.add(player);
+      // Under key 0 even in a box that holds other keys: the player stream follows key 0.
+      await box.put(playerKey, player);
     }
     this._player = player;
     this._timeStream = this._timeController.stream.asBroadcastStream();
