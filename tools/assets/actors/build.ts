@@ -1,0 +1,34 @@
+import { BALL_COLOURS, type BallColour, ballCss, ballSvg } from "../../../art/actors/ball";
+import {
+  BALL_ARTBOARD,
+  BALL_MACHINE,
+  BALL_STATE_MACHINE,
+} from "../../../src/platform/ball_figure/ball_machine";
+import {
+  FIGURE_FORMAT,
+  FIGURE_VERSION,
+  type FigureSpec,
+} from "../../../src/platform/ball_figure/figure";
+import { figurePath } from "../../../src/platform/ball_figure/load";
+
+/** The ball figure file of one colour: the artboard "artboard" with the state machine "sm". */
+export function buildBallFigure(colour: BallColour): FigureSpec {
+  return {
+    format: FIGURE_FORMAT,
+    version: FIGURE_VERSION,
+    artboards: {
+      [BALL_ARTBOARD]: {
+        width: 100,
+        height: 100,
+        svg: ballSvg(colour),
+        css: ballCss(colour),
+        stateMachines: { [BALL_STATE_MACHINE]: BALL_MACHINE },
+      },
+    },
+  };
+}
+
+export const BALL_FIGURE_FILES = BALL_COLOURS.map((colour) => ({
+  path: figurePath(colour.name),
+  text: () => JSON.stringify(buildBallFigure(colour)),
+}));
