@@ -30,10 +30,11 @@ export function shine(cx: number, cy: number, r: number, width: number, alpha = 
 
 export type Metal = "gold" | "silver" | "copper";
 
+/** The face inside the rim: deep enough that a white number on it reads. */
 const metalFace: Record<Metal, Tone> = {
-  gold: { hi: "#f7b733", mid: "#d98a12", lo: "#9c560a" },
-  silver: { hi: "#a9b6c6", mid: "#7d8ca2", lo: "#4e5b70" },
-  copper: { hi: "#d98050", mid: "#b05a2c", lo: "#70331a" },
+  gold: { hi: "#cf8412", mid: "#a45f08", lo: "#6a3804" },
+  silver: { hi: "#7e8ca2", mid: "#5a6884", lo: "#38445a" },
+  copper: { hi: "#c06a3a", mid: "#934722", lo: "#5c2812" },
 };
 
 /**
@@ -50,7 +51,8 @@ export function coin(
   stroke: number,
 ) {
   const rim = tones[metal];
-  const face = metalFace[metal];
+  // a plain coin carries a white number, an embossed one only its star
+  const face = emblem === "plain" ? metalFace[metal] : tones.amber;
   const inner = r * 0.74;
   let out = ball(pic, cx, cy, r, rim, stroke);
   // notches round the rim
