@@ -11,6 +11,7 @@ import {
   type Pic,
   plate,
   roundRectPath,
+  seeded,
   sparkle,
   sunburst,
   tones,
@@ -89,12 +90,17 @@ function cell(pic: Pic, c: Cell, index: number) {
 }
 
 function dailyBoard(pic: Pic) {
+  // a deeper field than the dialogs' so the cream reward fields stand out on it
   let out = board(pic, boardWidth, boardHeight, {
     rim: 0.062,
     wood: tones.wood,
-    field: tones.parchment,
+    field: { hi: "#f6d99a", mid: "#e6be74", lo: "#c99650" },
     caps: tones.ruby,
   });
+  const rand = seeded(3);
+  for (let i = 0; i < 26; i++) {
+    out += sparkle(110 + rand() * 1090, 300 + rand() * 1600, 8 + rand() * 10, "#fff6d8", 0.7);
+  }
   // a band behind the buttons, plain for the game's two buttons
   const b = dailyLayout.buttons;
   out += `<path d="${roundRectPath(b.x - 10, b.y, b.w + 20, b.h, 40)}" fill="${tones.parchment.lo}" opacity="0.35"/>`;

@@ -131,7 +131,7 @@ export function board(pic: Pic, w: number, h: number, style: BoardStyle) {
   const shadowClip = pic.clip(`<path d="${roundRectPath(fx, fy, fw, fh, outerR * 0.45)}"/>`);
   out += `<g clip-path="${shadowClip}"><path d="${roundRectPath(fx - s * 2, fy - s * 2, fw + s * 4, fh + s * 4, outerR)}" fill="none" stroke="#6e3e1d" stroke-width="${fmt(s * 3)}" opacity="0.25" filter="${pic.blur(s * 1.2)}"/></g>`;
   if (style.caps) {
-    const c = short * 0.085;
+    const c = short * 0.068;
     const corners: [number, number][] = [
       [pad + c * 0.55, pad + c * 0.55],
       [w - pad - c * 0.55, pad + c * 0.55],
@@ -148,6 +148,21 @@ export function board(pic: Pic, w: number, h: number, style: BoardStyle) {
         0.4,
       );
       out += gem(pic, cx, cy, c * 0.24, style.caps, s * 0.7);
+    }
+    // a gold lozenge with a gem in the middle of the top and bottom rims
+    for (const cy of [pad + rim / 2, h - pad - s - rim / 2]) {
+      const lw = short * 0.17;
+      const lh = rim * 0.78;
+      const d = `M${fmt(w / 2 - lw / 2)} ${fmt(cy)}L${fmt(w / 2 - lw / 4)} ${fmt(cy - lh / 2)}H${fmt(w / 2 + lw / 4)}L${fmt(w / 2 + lw / 2)} ${fmt(cy)}L${fmt(w / 2 + lw / 4)} ${fmt(cy + lh / 2)}H${fmt(w / 2 - lw / 4)}Z`;
+      out += body(
+        pic,
+        d,
+        tones.gold,
+        s * 0.9,
+        { x: w / 2 - lw / 2, y: cy - lh / 2, w: lw, h: lh },
+        0.4,
+      );
+      out += gem(pic, w / 2, cy, lh * 0.3, style.caps, s * 0.6);
     }
     // studs along the long sides
     const studs = Math.max(1, Math.round((h - 2 * c) / (short * 0.28)) - 1);

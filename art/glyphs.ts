@@ -78,19 +78,19 @@ export function swapGlyph() {
 
 /** Jump: a ball leaping along an arc over a block. */
 export function jumpGlyph() {
-  const shaft = "M24 60C28 22 66 16 76 52";
+  const shaft = "M22 58C26 18 70 14 78 58";
   return (
-    `<rect x="40" y="64" width="22" height="24" rx="5" fill="#f2a227" stroke="${ink}" stroke-width="4"/>` +
+    `<rect x="40" y="60" width="20" height="28" rx="5" fill="#f2a227" stroke="${ink}" stroke-width="4"/>` +
     arrow(
       shaft,
       [
-        [80, 72],
-        [64, 52],
-        [88, 46],
+        [79, 80],
+        [66, 58],
+        [90, 56],
       ],
       9,
     ) +
-    `<path d="${circlePath(22, 74, 12)}" fill="${glyphColour}" stroke="${ink}" stroke-width="4"/>`
+    `<path d="${circlePath(20, 76, 11)}" fill="${glyphColour}" stroke="${ink}" stroke-width="4"/>`
   );
 }
 

@@ -105,13 +105,21 @@ export function chest(pic: Pic, style: ChestStyle, s = 4.5) {
   let out = `<ellipse cx="50" cy="89" rx="40" ry="6" fill="#2a160b" opacity="0.3" filter="${pic.blur(2)}"/>`;
   const boxD = roundRectPath(12, 50, 76, 38, 5);
   if (style.open) {
-    const lidD = "M16 42L22 12Q50 4 78 12L84 42Z";
-    out += body(pic, lidD, wood, s, { x: 16, y: 6, w: 68, h: 36 }, 0.2);
-    out += `<path d="M22 38L26 16Q50 10 74 16L78 38Z" fill="${wood.lo}" stroke="${ink}" stroke-width="${fmt(s * 0.6)}"/>`;
-    out += glow(pic, 50, 46, 46, style.light ?? "#fff1a0", 0.95);
+    // the lid swung back: its dark inside faces us, gold trim along its far edge
+    const lidD = "M14 50L6 16Q50 2 94 16L86 50Z";
+    out += `<path d="${lidD}" fill="${pic.vshade({ hi: wood.mid, mid: wood.lo, lo: "#2a160b" })}" stroke="${ink}" stroke-width="${fmt(s)}" stroke-linejoin="round"/>`;
+    out += line("M8 18Q50 4 92 18", s * 1.1, style.band.mid);
+    out += glow(pic, 50, 44, 48, style.light ?? "#fff1a0", 0.95);
     // the treasure heap
-    out += ball(pic, 30, 48, 9, tones.gold, s * 0.7);
-    out += ball(pic, 68, 47, 9, tones.gold, s * 0.7);
+    for (const [x, y] of [
+      [26, 50],
+      [38, 44],
+      [62, 44],
+      [74, 50],
+      [50, 50],
+    ] as const) {
+      out += ball(pic, x, y, 8, tones.gold, s * 0.6);
+    }
     out += `<path d="${starPath(50, 42, 11, 5, 0.5)}" fill="${pic.shade(tones.yellow)}" stroke="${ink}" stroke-width="${fmt(s * 0.7)}" stroke-linejoin="round"/>`;
     out += `<path d="${polygonPath([
       [40, 54],

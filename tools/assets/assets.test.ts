@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { inventoryPaths, isShipped, neededAssets, shippedFiles } from "./inventory";
+import { inventoryPaths, isShipped, neededAssets, shippedFiles, sourcePaths } from "./inventory";
 import { fileOf, type Region, rgbaOf, sizeOf, toneOf } from "./pixels";
 
 const { needed, inventoryRead } = neededAssets();
@@ -34,6 +37,25 @@ describe("the inventory reader", () => {
     expect([...byPath.keys()].some((p) => p.endsWith("/") || /[*<]/.test(p))).toBe(false);
     expect(byPath.get("assets/actors/red")?.stem).toBe(true);
     expect(byPath.get("assets/icons/heart.png.webp")?.stem).toBe(false);
+  });
+});
+
+describe("the source scan", () => {
+  it("takes the paths of string literals, not of comments, templates or tests", () => {
+    const dir = mkdtempSync(join(tmpdir(), "asset-scan-"));
+    mkdirSync(join(dir, "ui"));
+    writeFileSync(
+      join(dir, "ui", "view.tsx"),
+      [
+        'const a = "assets/icons/heart.png.webp";',
+        "const b = 'assets/sound/click.mp3'; // and \"assets/in/a/comment.png\"",
+        '/** Asset path, "assets/map/slices/map_NN.webp". */',
+        "const c = `assets/translations/${code}.json`;",
+        'const url = "https://example.org/assets/x.png";',
+      ].join("\n"),
+    );
+    writeFileSync(join(dir, "ui", "view.test.ts"), 'const d = "assets/only/in/a/test.png";');
+    expect(sourcePaths(dir)).toEqual(["assets/icons/heart.png.webp", "assets/sound/click.mp3"]);
   });
 });
 

@@ -16,7 +16,12 @@ export interface Needed {
   readonly stem: boolean;
 }
 
-/** Asset paths written as plain string literals in the game's sources (tests left out). */
+/** Source text without its comments, whose examples are not paths the game loads. */
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+}
+
+/** Asset paths written as plain string literals in the game's sources (tests and comments left out). */
 export function sourcePaths(srcDir = join(repoRoot, "src")): string[] {
   const found = new Set<string>();
   const literal = /(["'`])(assets\/[A-Za-z0-9_./-]+)\1/g;
@@ -25,7 +30,7 @@ export function sourcePaths(srcDir = join(repoRoot, "src")): string[] {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
       else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
-        for (const m of readFileSync(full, "utf8").matchAll(literal)) {
+        for (const m of withoutComments(readFileSync(full, "utf8")).matchAll(literal)) {
           const path = m[2]!;
           if (!path.endsWith("/") && !path.includes("..")) found.add(path);
         }
