@@ -1,6 +1,6 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
-import { serviceWorkerPlugin } from "./tools/vite/service_worker_plugin";
+import { serviceWorkerPlugin } from "./tools/vite/service_worker_plugin.ts";
 
 export default defineConfig({
   plugins: [preact(), serviceWorkerPlugin()],

@@ -1,13 +1,52 @@
 import { render } from "preact";
+import { MyApp } from "./app/my_app";
+import { IndexedDbBoxFiles } from "./core/store/indexeddb_box_files";
+import { Store } from "./core/store/store";
+import { initApp } from "./di/init_app";
+import { keepAudioUnlocked } from "./platform/audio";
+import { backAction } from "./platform/back_action";
+import { initI18n } from "./platform/i18n";
+import { registerServiceWorker } from "./platform/service_worker";
+import { enterImmersiveOnFirstTap, requestPersistentStorage } from "./platform/system_ui";
+import { dialogHost } from "./ui/dialogs/dialog_host";
+import { GameFrame } from "./ui/responsive";
+import "./ui/fonts.css";
+import "./main.css";
 
-// Placeholder until the app shell lands.
-function BeingBuilt() {
-  return (
-    <main style={{ fontFamily: "sans-serif", textAlign: "center", padding: "3rem 1rem" }}>
-      <h1>Orvalin</h1>
-      <p>The game is being built. Come back soon!</p>
-    </main>
-  );
+declare global {
+  interface Window {
+    /** Settles once the loader picture is decoded (started by the page before any script). */
+    __loaderDecoded?: Promise<void>;
+  }
 }
 
-render(<BeingBuilt />, document.getElementById("app")!);
+function startApp(): Promise<void> {
+  return initApp({
+    openStore: async () => new Store(new IndexedDbBoxFiles()),
+  }).then(() => {
+    void requestPersistentStorage();
+  });
+}
+
+async function main(): Promise<void> {
+  await initI18n();
+  enterImmersiveOnFirstTap();
+  // A dialog takes the back action first; the pages' handlers come after it.
+  backAction.attach(window, () => dialogHost.handleBack());
+  keepAudioUnlocked();
+  // The first frame must already show the loader picture.
+  await window.__loaderDecoded;
+  const onStarted =
+    import.meta.env.VITE_E2E_HOOKS === "1"
+      ? (await import("./app/e2e_hooks")).installE2eHooks()
+      : undefined;
+  render(
+    <GameFrame>
+      <MyApp initApp={startApp} onStarted={onStarted} />
+    </GameFrame>,
+    document.getElementById("app")!,
+  );
+  registerServiceWorker();
+}
+
+void main();

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LISTING_URL?: string;
   /** Host of the maker's site that serves the policy and terms pages. */
   readonly VITE_SITE_HOST?: string;
+  /** Builds for the browser tests expose handles on `window.__orvalin`. */
+  readonly VITE_E2E_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import { GameMapRepository } from "../core/game_map/domain/repositories/reposito
 import { LoadLevelUseCase } from "../core/game_map/domain/use_cases/load_level";
 import { LevelResultRepository } from "../core/level_results/level_result_repository";
 import { PlayerDataRepository } from "../core/player_data/player_data_repository";
+import { crc32 } from "../core/store/crc32";
 import { MemoryBoxFiles } from "../core/store/memory_box_files";
 import { Store } from "../core/store/store";
 import { appStore, setAppStore } from "../core/store_access";
@@ -125,3 +126,32 @@ describe("registerDependencies", () => {
     }
   });
 });
+
+describe("initApp with a box that cannot be read", () => {
+  it("should fail naming the box and leave every stored byte as it was", async () => {
+    const files = new MemoryBoxFiles();
+    await initApp({ ads: fakeAds(), openStore: async () => new Store(files) });
+    await appStore().close();
+    resetServiceLocator();
+
+    // A settings record without its second flag: a valid frame whose value cannot be decoded.
+    const key = [...new TextEncoder().encode("settingsHolder")];
+    const body = [1, key.length, ...key, 32 + 5, 1, 0, 3, 1];
+    const frame = [...uint32(body.length + 8), ...body];
+    const bytes = Uint8Array.from([...frame, ...uint32(crc32(Uint8Array.from(frame)))]);
+    const file = "settingsholder.box";
+    files.setBytes(file, Uint8Array.from([...(files.bytesOf(file) ?? []), ...bytes]));
+    const before = new Map(files.fileNames().map((f) => [f, [...(files.bytesOf(f) ?? [])]]));
+
+    await expect(
+      initApp({ ads: fakeAds(), openStore: async () => new Store(files) }),
+    ).rejects.toThrow(/settingsHolder/);
+    await new Promise((r) => setTimeout(r, 1100));
+    const after = new Map(files.fileNames().map((f) => [f, [...(files.bytesOf(f) ?? [])]]));
+    expect(after).toEqual(before);
+  });
+});
+
+function uint32(n: number): number[] {
+  return [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
+}

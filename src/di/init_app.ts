@@ -38,6 +38,13 @@ export async function initStores(): Promise<void> {
   await sl.get(GameDataRepository).init();
 }
 
+/** Stops the clocks that write on their own (the lives clock, the events' expiry). */
+function stopStoreWriters(): void {
+  const sl = serviceLocator();
+  sl.get(PlayerDataRepository).dispose();
+  sl.get(EventService).dispose();
+}
+
 /**
  * The start-up sequence: registration, analytics, the store, every store's `init` one after the
  * other, then the rewarded-video service, started without waiting for it.
@@ -45,8 +52,16 @@ export async function initStores(): Promise<void> {
 export async function initApp(options: InitAppOptions): Promise<void> {
   configureDependencies();
   initAnalytics();
-  setAppStore(await options.openStore());
-  await initStores();
+  const store = await options.openStore();
+  setAppStore(store);
+  try {
+    await initStores();
+  } catch (error) {
+    // A box that cannot be read stops start-up on the loader; nothing may write after it.
+    stopStoreWriters();
+    await store.close();
+    throw error;
+  }
   const ads = options.ads ?? rewardedAds();
   ads.init(options.adsAppKey ?? import.meta.env.VITE_ADS_APP_KEY ?? "", ["rewardedVideo"], () =>
     ads.setConsent(adsConsent),

@@ -26,18 +26,24 @@ export class BackAction {
     return false;
   }
 
-  /** Routes the window's back presses and Escape here; returns the remover. */
-  attach(win: Window = window): () => void {
+  /**
+   * Routes the window's back presses and Escape here; `first` (the dialogs) is asked before every
+   * handler. Returns the remover.
+   */
+  attach(win: Window = window, first?: BackHandler): () => void {
+    const run = () => {
+      if (!first?.()) this.dispatch();
+    };
     const guard = { orvalin: "back-guard" };
     win.history.pushState(guard, "");
     const onPop = () => {
       win.history.pushState(guard, "");
-      this.dispatch();
+      run();
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") {
         e.preventDefault();
-        this.dispatch();
+        run();
       }
     };
     win.addEventListener("popstate", onPop);

@@ -111,6 +111,7 @@ export async function initI18n(
     interpolation: { prefix: "{", suffix: "}", escapeValue: false },
     resources: {},
     debug: false,
+    showSupportNotice: false,
   });
   await loadBundle(language);
   currentLanguage.value = language;

@@ -1,6 +1,8 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { E2E_PORT } from "./browser";
 
+const E2E_DIST = "dist-e2e";
+
 let server: ChildProcess | undefined;
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
@@ -18,10 +20,27 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 }
 
 export async function setup(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  // The same production build, plus the handles the tests read (window.__orvalin).
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", E2E_DIST], {
+    stdio: "inherit",
+    // Vitest runs with NODE_ENV=test, which would make Vite build a development bundle.
+    env: { ...process.env, NODE_ENV: "production", VITE_E2E_HOOKS: "1" },
+  });
   server = spawn(
     "npx",
-    ["vite", "preview", "--host", "127.0.0.1", "--port", String(E2E_PORT), "--strictPort"],
+    [
+      "vite",
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(E2E_PORT),
+      "--strictPort",
+      // A developer's own `npm start` may be running beside the tests.
+      "--bypass-lock",
+      "--outDir",
+      E2E_DIST,
+    ],
     { stdio: "ignore", detached: true },
   );
   await waitForServer(`http://127.0.0.1:${E2E_PORT}/`, 30_000);

@@ -27,6 +27,8 @@ export abstract class PlayerDataRepository {
   abstract updatePlayer(data: PlayerData): Promise<void>;
   /** Uses one booster of the type when there is one; resolves whether it did. */
   abstract tryUseBooster(type: BoosterType): Promise<boolean>;
+  /** Stops the lives clock (a failed start-up; tests). */
+  abstract dispose(): void;
 }
 
 export class PlayerDataRepositoryImpl extends PlayerDataRepository {

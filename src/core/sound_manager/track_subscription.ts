@@ -58,6 +58,11 @@ export class TrackSubscription {
     return this.soundLevel === "music" ? settings.muteMusic : settings.muteSound;
   }
 
+  /** Whether the player is sounding now. */
+  get isPlaying(): boolean {
+    return this._player.isPlaying;
+  }
+
   play(): void {
     if (this._disposed) return;
     this._wanted = true;

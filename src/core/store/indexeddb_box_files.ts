@@ -9,6 +9,11 @@ export interface IndexedDbBoxFilesOptions {
   indexedDB?: IDBFactory;
   /** The Web Locks manager (default `navigator.locks`); null keeps locks within this page only. */
   locks?: LockManager | null;
+  /**
+   * How long to wait for a lock held elsewhere, in ms (default 3000). A reload's new page may
+   * start before the old page has let go of its locks; a second tab holds them for good.
+   */
+  lockWaitMs?: number;
 }
 
 const OBJECT_STORE = "files";
@@ -27,6 +32,7 @@ export class IndexedDbBoxFiles implements BoxFiles {
   private readonly _name: string;
   private readonly _factory: IDBFactory;
   private readonly _locks: LockManager | null;
+  private readonly _lockWaitMs: number;
   private _db: Promise<IDBDatabase> | undefined;
 
   constructor(options: IndexedDbBoxFilesOptions = {}) {
@@ -36,6 +42,7 @@ export class IndexedDbBoxFiles implements BoxFiles {
     this._factory = factory;
     this._locks =
       options.locks !== undefined ? options.locks : (globalThis.navigator?.locks ?? null);
+    this._lockWaitMs = options.lockWaitMs ?? 3000;
   }
 
   async read(file: string): Promise<Uint8Array | null> {
@@ -101,7 +108,10 @@ export class IndexedDbBoxFiles implements BoxFiles {
       const held = new Promise<void>((done) => {
         letGo = done;
       });
-      const request = locks.request(name, { ifAvailable: true }, (lock) => {
+      const waitOver = new AbortController();
+      const timer = setTimeout(() => waitOver.abort(), this._lockWaitMs);
+      const request = locks.request(name, { signal: waitOver.signal }, (lock) => {
+        clearTimeout(timer);
         if (!lock) {
           reject(new StoreLockedError(stem));
           return undefined;
@@ -115,7 +125,10 @@ export class IndexedDbBoxFiles implements BoxFiles {
         // The lock stays held until this promise settles.
         return held;
       });
-      request.catch(reject);
+      request.catch((error: unknown) => {
+        clearTimeout(timer);
+        reject(waitOver.signal.aborted ? new StoreLockedError(stem) : error);
+      });
     });
   }
 

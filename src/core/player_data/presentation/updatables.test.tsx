@@ -30,6 +30,7 @@ class DrivenRepository extends PlayerDataRepository {
   async tryUseBooster(): Promise<boolean> {
     return false;
   }
+  dispose(): void {}
 }
 
 class Pages implements PageSwitcher {

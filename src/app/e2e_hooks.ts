@@ -1,0 +1,65 @@
+// Handles for the browser tests, installed only in builds made for them (VITE_E2E_HOOKS=1).
+import { h } from "preact";
+import { showDelayedDialog } from "../core/navigation/delayed_dialog";
+import { ignorePointerGlobal } from "../core/navigation/touch_lock";
+import { PlayerDataRepository } from "../core/player_data/player_data_repository";
+import { serviceLocator } from "../di/service_locator";
+import { SettingsRepository, settingsKey } from "../feature/setting/domain/settings_repository";
+import type { AppServices } from "./my_app";
+
+export interface E2eHooks {
+  services?: AppServices;
+  taps: number;
+  locked(): boolean;
+  settings(): { muteMusic: boolean; muteSound: boolean };
+  setMuteMusic(muted: boolean): Promise<void>;
+  player(): { lives: number; coins: number };
+  setCoins(coins: number): Promise<void>;
+  tracks(): { music: boolean; tap: boolean };
+  playTap(): void;
+  showDelayedDialog(delay: number): Promise<unknown>;
+}
+
+export function installE2eHooks(): (services: AppServices) => void {
+  const hooks: E2eHooks = {
+    taps: 0,
+    locked: () => ignorePointerGlobal.value,
+    settings: () => {
+      const s = serviceLocator().get(SettingsRepository).box.get(settingsKey)!;
+      return { muteMusic: s.muteMusic, muteSound: s.muteSound };
+    },
+    setMuteMusic: (muted) => serviceLocator().get(SettingsRepository).setMuteMusic(muted),
+    player: () => {
+      const p = serviceLocator().get(PlayerDataRepository).player;
+      return { lives: p.lives, coins: p.coins };
+    },
+    setCoins: async (coins) => {
+      const repo = serviceLocator().get(PlayerDataRepository);
+      await repo.updatePlayer(repo.player.copyWith({ coins }));
+    },
+    tracks: () => ({
+      music: hooks.services?.music.isPlaying ?? false,
+      tap: hooks.services?.tap.isPlaying ?? false,
+    }),
+    playTap: () => hooks.services?.tap.play(),
+    showDelayedDialog: (delay) =>
+      showDelayedDialog(
+        { isMounted: true },
+        (handle) =>
+          h(
+            "button",
+            {
+              type: "button",
+              "data-testid": "e2e-dialog-button",
+              onClick: () => handle.close("tapped"),
+            },
+            "OK",
+          ),
+        { delay },
+      ),
+  };
+  (window as unknown as { __orvalin: E2eHooks }).__orvalin = hooks;
+  return (services) => {
+    hooks.services = services;
+  };
+}

@@ -1,0 +1,100 @@
+import { signal } from "@preact/signals";
+import { createContext } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { type TapSound, TapSoundContext } from "../common/tap_sound_context";
+import { MapPrerequirements } from "../core/engine/prerequirements";
+import { TrackSubscription } from "../core/sound_manager/track_subscription";
+import { StoreLockedError } from "../core/store/errors";
+import { GlobalMapPage } from "../feature/global_map/presentation/global_map_page";
+import { currentLanguage } from "../platform/i18n";
+import { DialogHost } from "../ui/dialogs/dialog_host_view";
+import { AppStateProvider } from "./app_state_provider";
+import { LoaderScreen } from "./loader_screen";
+import { openInAnotherTab } from "./startup_messages";
+import { TouchLock } from "./touch_lock_view";
+import "./my_app.css";
+
+/** The decoded board tiles, awaited by the game screen. */
+export const MapPrerequirementsContext = createContext<MapPrerequirements | null>(null);
+
+/** How start-up went, as the shell shows it. */
+export type StartupState = "loading" | "loaded" | "locked" | "failed";
+
+export interface MyAppProps {
+  /** The start-up sequence; resolves when every store is open. */
+  initApp: () => Promise<void>;
+  /** Told once the shell's own tracks exist (browser tests look at them). */
+  onStarted?: (services: AppServices) => void;
+}
+
+/** What the shell owns once start-up is done: the music, the tap sound and the tiles. */
+export class AppServices {
+  readonly music = TrackSubscription.backgroundMusic();
+  readonly tap = TrackSubscription.effect("assets/sound/click.mp3");
+  readonly mapPrerequirements = new MapPrerequirements();
+  readonly tapSound: TapSound = { play: () => this.tap.play() };
+
+  dispose(): void {
+    this.music.dispose();
+    this.tap.dispose();
+  }
+}
+
+/** The root view: the loader until start-up is done, then the root page. */
+export function MyApp({ initApp, onStarted }: MyAppProps) {
+  const [startup] = useState(() => signal<StartupState>("loading"));
+  const [services, setServices] = useState<AppServices | null>(null);
+  // Started while this view is first built, so the registrations exist before any child mounts.
+  const [started] = useState(() => initApp());
+
+  useEffect(() => {
+    let created: AppServices | undefined;
+    let disposed = false;
+    started.then(
+      () => {
+        if (disposed) return;
+        created = new AppServices();
+        created.music.play();
+        setServices(created);
+        startup.value = "loaded";
+        onStarted?.(created);
+      },
+      (error: unknown) => {
+        // The loader stays up; nothing more is written. A second tab is told why.
+        console.error("Start-up failed:", error, (error as { cause?: unknown })?.cause);
+        startup.value = error instanceof StoreLockedError ? "locked" : "failed";
+      },
+    );
+    return () => {
+      disposed = true;
+      created?.dispose();
+    };
+  }, [started, onStarted, startup]);
+
+  return (
+    <AppStateProvider>
+      <TapSoundContext.Provider value={services?.tapSound ?? null}>
+        <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
+          <TouchLock>
+            <HomePage state={startup.value} />
+            <DialogHost />
+          </TouchLock>
+        </MapPrerequirementsContext.Provider>
+      </TapSoundContext.Provider>
+    </AppStateProvider>
+  );
+}
+
+function HomePage({ state }: { state: StartupState }) {
+  if (state === "loaded") return <GlobalMapPage />;
+  return (
+    <>
+      <LoaderScreen />
+      {state === "locked" && (
+        <div class="startup-message" role="alert">
+          {openInAnotherTab[currentLanguage.value]}
+        </div>
+      )}
+    </>
+  );
+}

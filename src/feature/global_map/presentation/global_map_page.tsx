@@ -1,0 +1,50 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { PageProviderContext } from "../../../common/page_provider_context";
+import { backAction } from "../../../platform/back_action";
+import { GlobalMapPageState } from "./global_map_page_state";
+import { TemporaryGamePage, TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
+import "./global_map_page.css";
+
+function StackChild({ shown, children }: { shown: boolean; children: ComponentChildren }) {
+  // Hidden pages stay mounted with their state and timers; only the shown one paints and takes input.
+  return (
+    <div class={shown ? "page-stack__page" : "page-stack__page page-stack__page--hidden"}>
+      {children}
+    </div>
+  );
+}
+
+/** The root page: the stack of the map, the treasures page and the game page. */
+export function GlobalMapPage() {
+  const [state] = useState(() => new GlobalMapPageState());
+  useEffect(() => {
+    // Back on the root page always leads to the map and never leaves the game.
+    const removeBack = backAction.push(() => {
+      state.pageProvider.toMap();
+      return true;
+    });
+    return () => {
+      removeBack();
+      state.dispose();
+    };
+  }, [state]);
+
+  const pageIndex = state.pageIndexSignal.value;
+  const level = state.levelSignal.value;
+  return (
+    <PageProviderContext.Provider value={state.pageProvider}>
+      <div class="page-stack">
+        <StackChild shown={pageIndex === 0}>
+          <TemporaryLevelList pages={state.pageProvider} />
+        </StackChild>
+        <StackChild shown={pageIndex === 1}>
+          <TemporaryTreasurePage pages={state.pageProvider} />
+        </StackChild>
+        <StackChild shown={pageIndex === 2}>
+          <TemporaryGamePage key={`game_page${level}`} level={level} pages={state.pageProvider} />
+        </StackChild>
+      </div>
+    </PageProviderContext.Provider>
+  );
+}
