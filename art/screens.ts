@@ -137,8 +137,8 @@ function loader(pic: Pic) {
     const c = [tones.red.mid, tones.yellow.mid, "#ffffff", tones.purple.hi][i % 4]!;
     out += `<circle cx="${fmt(x)}" cy="${fmt(y)}" r="6" fill="${c}" stroke="${ink}" stroke-width="2.5"/>`;
   }
-  // the title
-  const k = 440 / titleWidth();
+  // The title keeps to the middle 360 px: tall phones crop the sides of this 9:16 picture.
+  const k = 360 / titleWidth();
   out += `<g>${glow(pic, 270, 210, 260, "#ffffff", 0.25)}</g>`;
   out += title(pic, (W - titleWidth() * k) / 2 + 6, 250, k);
   return out;
