@@ -57,6 +57,8 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
         created.music.play();
         setServices(created);
         startup.value = "loaded";
+        // The start-up benchmark reads this mark.
+        performance.mark("orvalin:root-page");
         onStarted?.(created);
       },
       (error: unknown) => {
