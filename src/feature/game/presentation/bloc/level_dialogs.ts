@@ -1,0 +1,42 @@
+import type { LevelContext } from "./level_event";
+
+/** The choices of the completed dialog; undefined or null when it closed otherwise or never showed. */
+export type CompletedDialogResult = "next" | "restart" | undefined | null;
+
+/** The end-of-level dialogs the level's state machine opens, behind a port so it runs without a DOM. */
+export interface LevelDialogs {
+  /** The completed dialog, shown 500 ms after the call while the layout is still shown. */
+  showCompleted(
+    context: LevelContext,
+    args: { level: number; moves: number; stars: number; previousStars: number | null },
+  ): Promise<CompletedDialogResult>;
+  /** The failed dialog of the kind, shown after the default dialog delay; resolves when it closes. */
+  showFailed(context: LevelContext, kind: "moves" | "time"): Promise<unknown>;
+  /** The rate prompt; resolves when the prompt is done. */
+  showRateUs(context: LevelContext): Promise<unknown>;
+  /** The treasure-part dialog over the whole app; resolves when it closes. */
+  showTreasureUnlocked(): Promise<unknown>;
+}
+
+function missing(): never {
+  throw new Error("no level dialogs installed");
+}
+
+const notInstalled: LevelDialogs = {
+  showCompleted: missing,
+  showFailed: missing,
+  showRateUs: missing,
+  showTreasureUnlocked: missing,
+};
+
+let _dialogs: LevelDialogs = notInstalled;
+
+/** The installed dialogs; the default throws until start-up installs the real ones. */
+export function levelDialogs(): LevelDialogs {
+  return _dialogs;
+}
+
+/** Installs the dialogs (start-up, tests). */
+export function setLevelDialogs(d: LevelDialogs): void {
+  _dialogs = d;
+}
