@@ -125,8 +125,13 @@ export class Waters {
     if (chapter === 3) return x < shoreX(y) + margin;
     if (chapter === 5)
       return this.rivers.some((line) => distanceToLine({ x, y }, line) < riverHalfWidth + margin);
-    if (chapter === 8)
-      return !this.islands.some((o) => Math.hypot(o.x - x, (o.y - y) * 1.1) < o.r - margin);
+    if (chapter === 8) {
+      // Land is an island's ring: inside its rim and, for ring islands, outside the lagoon.
+      return !this.islands.some((o) => {
+        const d = Math.hypot(o.x - x, (o.y - y) * 1.1);
+        return d < o.r - margin && (!o.ring || d > o.r * 0.42 + margin);
+      });
+    }
     return false;
   }
 }

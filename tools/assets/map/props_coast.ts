@@ -22,21 +22,30 @@ export function palm(defs: Defs, rng: Rng, x: number, y: number, s: number): str
   const topY = y - 78 * s;
   const trunk = `M${pts(x - 7 * s, y)}Q${pts(x + lean * 0.2 - 6 * s, y - 40 * s, topX - 4 * s, topY)}L${pts(topX + 4 * s, topY)}Q${pts(x + lean * 0.2 + 6 * s, y - 40 * s, x + 7 * s, y)}Z`;
   let leaves = "";
-  for (let k = 0; k < 6; k++) {
-    const a = Math.PI * (1.05 + (k / 5) * 0.9) + rng.range(-0.1, 0.1);
-    const len = 46 * s;
+  // Fronds fan out over the crown and droop at their tips; the side ones droop the most.
+  const fronds = [-3.45, -2.8, -2.15, -1.55, -0.95, -0.3, 0.3];
+  fronds.forEach((base, n) => {
+    const a = base + rng.range(-0.08, 0.08);
+    const len = (n === 3 ? 42 : 56) * s;
+    const side = Math.abs(Math.cos(a));
     const ex = topX + Math.cos(a) * len;
-    const ey = topY + Math.sin(a) * len * 0.55 + 16 * s;
+    const ey = topY + Math.sin(a) * len * 0.8 + side * side * 22 * s;
+    const mx = topX + Math.cos(a) * len * 0.55;
+    const my = topY + Math.sin(a) * len * 0.6 - 12 * s;
     const nx = -Math.sin(a) * 15 * s;
     const ny = Math.cos(a) * 15 * s;
-    const mx = (topX + ex) / 2;
-    const my = (topY + ey) / 2 - 14 * s;
     leaves += solid(
       `M${pts(topX, topY)}Q${pts(mx + nx, my + ny, ex, ey)}Q${pts(mx - nx, my - ny, topX, topY)}Z`,
-      defs.lit(palette.leaf),
+      defs.lit(n % 2 === 0 ? palette.leaf : palette.leafDeep),
       4,
     );
-  }
+    leaves += stroke(
+      `M${pts(topX, topY)}Q${pts(mx, my, ex, ey)}`,
+      2.2,
+      palette.leafDeep.lo,
+      ` opacity="0.6"`,
+    );
+  });
   const nut = (cx: number) =>
     solid(circlePath(cx, topY + 5 * s, 5 * s), defs.lit(palette.darkWood), 3);
   return (

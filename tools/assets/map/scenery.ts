@@ -97,7 +97,7 @@ const kinds: ReadonlyArray<{ count: number; kinds: readonly Kind[] }> = [
     count: 56,
     kinds: [
       k(4, 46, 50, (d, r, x, y) => palm(d, r, x, y, sized(r, 0.9, 1.15))),
-      k(2, 30, 14, (d, r, x, y) => crab(d, x, y, sized(r, 1, 1.3))),
+      k(0.8, 30, 14, (d, r, x, y) => crab(d, x, y, sized(r, 1, 1.3))),
       k(1, 22, 12, (d, r, x, y) => rock(d, r, x, y, 0.9, palette.sand)),
       k(
         1.5,
