@@ -1,11 +1,10 @@
 import { signal } from "@preact/signals";
-import { createContext } from "preact";
+import { type ComponentType, createContext } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { type TapSound, TapSoundContext } from "../common/tap_sound_context";
 import { MapPrerequirements } from "../core/engine/prerequirements";
 import { TrackSubscription } from "../core/sound_manager/track_subscription";
 import { StoreLockedError } from "../core/store/errors";
-import { GlobalMapPage } from "../feature/global_map/presentation/global_map_page";
 import { currentLanguage } from "../platform/i18n";
 import { DialogHost } from "../ui/dialogs/dialog_host_view";
 import { AppStateProvider } from "./app_state_provider";
@@ -44,15 +43,23 @@ export class AppServices {
 export function MyApp({ initApp, onStarted }: MyAppProps) {
   const [startup] = useState(() => signal<StartupState>("loading"));
   const [services, setServices] = useState<AppServices | null>(null);
+  const [RootPage, setRootPage] = useState<ComponentType | null>(null);
   // Started while this view is first built, so the registrations exist before any child mounts.
-  const [started] = useState(() => initApp());
+  // The root page's code loads meanwhile: the loader's own script stays small.
+  const [started] = useState(() =>
+    Promise.all([
+      initApp(),
+      import("../feature/global_map/presentation/global_map_page").then((m) => m.GlobalMapPage),
+    ]),
+  );
 
   useEffect(() => {
     let created: AppServices | undefined;
     let disposed = false;
     started.then(
-      () => {
+      ([, page]) => {
         if (disposed) return;
+        setRootPage(() => page);
         created = new AppServices();
         created.music.play();
         setServices(created);
@@ -78,7 +85,7 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
       <TapSoundContext.Provider value={services?.tapSound ?? null}>
         <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
           <TouchLock>
-            <HomePage state={startup.value} />
+            <HomePage state={startup.value} RootPage={RootPage} />
             <DialogHost />
           </TouchLock>
         </MapPrerequirementsContext.Provider>
@@ -87,8 +94,8 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
   );
 }
 
-function HomePage({ state }: { state: StartupState }) {
-  if (state === "loaded") return <GlobalMapPage />;
+function HomePage({ state, RootPage }: { state: StartupState; RootPage: ComponentType | null }) {
+  if (state === "loaded" && RootPage) return <RootPage />;
   return (
     <>
       <LoaderScreen />
