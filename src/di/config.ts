@@ -1,6 +1,7 @@
 import { AppStateNotifier } from "../core/app_state_notification/app_state_notifier";
 import { StreamController } from "../core/async/stream";
 import { AdBonusChest, AdBonusChestImpl } from "../core/booster_shop/ad_bonus_chest";
+import type { GameController } from "../core/engine/logic/controller";
 import { EventService } from "../core/event_holder/event_service";
 import { EventsRepository, EventsRepositoryImpl } from "../core/event_holder/events_repository";
 import { DataSource } from "../core/game_map/data/data_sources/assets_sources";
@@ -18,6 +19,7 @@ import {
 import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepositoryImpl } from "../feature/daily_bonus/data/daily_repository_impl";
 import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
+import { LevelBloc } from "../feature/game/presentation/bloc/level_bloc";
 import { GameDataRepositoryImpl } from "../feature/setting/data/game_data_repository_impl";
 import { SettingsRepositoryImpl } from "../feature/setting/data/settings_repository_impl";
 import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
@@ -39,6 +41,10 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
   sl.registerSingleton(EventsRepository, new EventsRepositoryImpl());
   sl.registerSingleton(GameDataRepository, new GameDataRepositoryImpl());
   sl.registerFactory(GameMapRepository, () => new GameMapRepositoryImpl(sl.get(DataSource)));
+  sl.registerFactoryParam(
+    LevelBloc,
+    (level: number, controller: GameController) => new LevelBloc(level, controller),
+  );
   sl.registerSingleton(LevelResultRepository, new LevelResultRepositoryImpl());
   sl.registerFactory(LoadLevelUseCase, () => new LoadLevelUseCase(sl.get(GameMapRepository)));
   sl.registerSingleton(

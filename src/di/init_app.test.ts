@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdBonusChest } from "../core/booster_shop/ad_bonus_chest";
+import { recordingCallbacks } from "../core/engine/logic/board_fixture";
+import { GameController } from "../core/engine/logic/controller";
 import { EventService } from "../core/event_holder/event_service";
 import { DataSource } from "../core/game_map/data/data_sources/assets_sources";
 import { GameMapRepository } from "../core/game_map/domain/repositories/repository";
@@ -12,6 +14,7 @@ import { Store } from "../core/store/store";
 import { appStore, setAppStore } from "../core/store_access";
 import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
+import { LevelBloc } from "../feature/game/presentation/bloc/level_bloc";
 import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
 import { SettingsRepository } from "../feature/setting/domain/settings_repository";
 import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
@@ -124,6 +127,17 @@ describe("registerDependencies", () => {
     ] as const) {
       expect(sl.get(type as never)).toBe(sl.get(type as never));
     }
+    const controller = new GameController({
+      callbacks: recordingCallbacks([]),
+      onReady: () => {},
+      playTapSound: () => {},
+      onError: () => {},
+      confirmSwap: async () => true,
+    });
+    const bloc = sl.getWithParams(LevelBloc, 7, controller);
+    expect(bloc).toBeInstanceOf(LevelBloc);
+    expect(bloc.level).toBe(7);
+    expect(sl.getWithParams(LevelBloc, 7, controller)).not.toBe(bloc);
   });
 });
 
