@@ -50,6 +50,7 @@ describe("the source scan", () => {
         'const a = "assets/icons/heart.png.webp";',
         "const b = 'assets/sound/click.mp3'; // and \"assets/in/a/comment.png\"",
         '/** Asset path, "assets/map/slices/map_NN.webp". */',
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: source text with a template literal
         "const c = `assets/translations/${code}.json`;",
         'const url = "https://example.org/assets/x.png";',
       ].join("\n"),
