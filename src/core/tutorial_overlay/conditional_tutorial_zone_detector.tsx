@@ -1,0 +1,64 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { afterNextFrame } from "../../platform/frames";
+import { useOverlayDrawer } from "./overlay_drawer_context";
+import { TutorialItemsData, type TutorialZoneKey } from "./tutorial_items_data";
+import { isTutorialLevel } from "./tutorial_levels";
+import { watchZone } from "./zone_watcher";
+import "./overlay_drawer.css";
+
+export interface ConditionalTutorialZoneDetectorProps {
+  level: number;
+  zoneKey: TutorialZoneKey;
+  children?: ComponentChildren;
+}
+
+/**
+ * On a tutorial level, reports where its child lies on the screen under `zoneKey`; on other
+ * levels it is exactly its child. The child keeps its layout: the wrapper has no box.
+ */
+export function ConditionalTutorialZoneDetector({
+  level,
+  zoneKey,
+  children,
+}: ConditionalTutorialZoneDetectorProps) {
+  const [isTutorial] = useState(() => isTutorialLevel(level));
+  if (!isTutorial) return <>{children}</>;
+  return <ZoneSizeNotifier zoneKey={zoneKey}>{children}</ZoneSizeNotifier>;
+}
+
+function ZoneSizeNotifier({
+  zoneKey,
+  children,
+}: {
+  zoneKey: TutorialZoneKey;
+  children?: ComponentChildren;
+}) {
+  const drawer = useOverlayDrawer();
+  if (!drawer) throw new Error("A tutorial zone needs an OverlayDrawer above it.");
+  const [itemData] = useState(() => {
+    const data = new TutorialItemsData();
+    drawer.controller.registerZone(zoneKey, data);
+    return data;
+  });
+  const wrapper = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const watcher = watchZone(
+      wrapper.current!,
+      ({ size, offset }) => {
+        if (itemData.update(size, offset)) drawer.rebuildEntry();
+      },
+      afterNextFrame,
+    );
+    const removeRemeasure = drawer.addRemeasure(watcher.remeasure);
+    return () => {
+      removeRemeasure();
+      watcher.dispose();
+    };
+  }, [drawer, itemData]);
+  return (
+    <div ref={wrapper} class="tutorial-contents" data-tutorial-zone={zoneKey}>
+      {children}
+    </div>
+  );
+}

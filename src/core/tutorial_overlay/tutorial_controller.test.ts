@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { LevelBloc } from "../../feature/game/presentation/bloc/level_bloc";
+import { DebugAnalytics, setAnalytics } from "../../platform/analytics";
+import { AppStoreFixture } from "../store_access_fixture";
+import { TutorialBonusStore } from "./tutorial_bonus_store";
+import { TutorialController } from "./tutorial_controller";
+import { isTutorialLevel } from "./tutorial_levels";
+import { outOfRange, type TutorialStepBuilderDelegate } from "./tutorial_step_builder_delegate";
+import { TutorialZoneDelegate } from "./tutorial_zone_delegate";
+
+/** A two-step script that records the hooks the controller calls. */
+class RecordingScript implements TutorialStepBuilderDelegate {
+  readonly calls: string[] = [];
+  readonly stepCount = 2;
+
+  buildStep(step: number): TutorialZoneDelegate[] {
+    if (step < 0 || step >= this.stepCount) throw outOfRange();
+    return [new TutorialZoneDelegate(0, 0, 10, 10, (c) => c.controller.nextStep())];
+  }
+
+  buildOverlay(step: number) {
+    if (step < 0 || step >= this.stepCount) throw outOfRange();
+    return null;
+  }
+
+  start(): void {
+    this.calls.push("start");
+  }
+
+  finish(): void {
+    this.calls.push("finish");
+  }
+
+  cancel(): void {
+    this.calls.push("cancel");
+  }
+}
+
+const bloc = {} as LevelBloc;
+
+describe("TutorialController", () => {
+  let fixture: AppStoreFixture;
+  let store: TutorialBonusStore;
+  let events: DebugAnalytics;
+
+  beforeEach(async () => {
+    fixture = new AppStoreFixture();
+    store = new TutorialBonusStore();
+    await store.init();
+    events = new DebugAnalytics();
+    setAnalytics(events);
+  });
+  afterEach(async () => {
+    setAnalytics(new DebugAnalytics());
+    await fixture.dispose();
+  });
+
+  const names = () => events.events.map((e) => e.name);
+
+  it.each([1, 3, 5, 7, 9])("should call level %i a tutorial level", (level) => {
+    expect(isTutorialLevel(level)).toBe(true);
+  });
+
+  it.each([0, 2, 4, 6, 8, 10, 11, 99, 100])(
+    "should keep level %i inert: no step, no event, board free",
+    (level) => {
+      expect(isTutorialLevel(level)).toBe(false);
+      const controller = new TutorialController(level, { store });
+      let notified = 0;
+      controller.addListener(() => notified++);
+      controller.start(bloc);
+      expect(controller.step).toBeUndefined();
+      expect(controller.levelBloc).toBeUndefined();
+      expect(controller.boardInputOpen.value).toBe(true);
+      expect(() => controller.zoneDelegates()).toThrow();
+      controller.dispose();
+      expect(notified).toBe(0);
+      expect(names()).toEqual([]);
+      expect(store.box.isEmpty).toBe(true);
+    },
+  );
+
+  it("should run the steps only through nextStep and remember the level once at the end", () => {
+    const script = new RecordingScript();
+    const controller = new TutorialController(3, { store, delegate: script });
+    const seen: Array<number | undefined> = [];
+    controller.addListener(() => seen.push(controller.step));
+    expect(controller.step).toBeUndefined();
+    expect(controller.boardInputOpen.value).toBe(false);
+
+    controller.start(bloc);
+    expect(controller.step).toBe(0);
+    expect(controller.levelBloc).toBe(bloc);
+    expect(script.calls).toEqual(["start"]);
+    expect(names()).toEqual(["tutorial_begin"]);
+    expect(events.events[0]!.params).toEqual({});
+    // The board still waits while the script runs: its only taps come from the script.
+    expect(controller.boardInputOpen.value).toBe(false);
+
+    controller.zoneDelegates()[0]!.onTap!({ controller, playTapSound: () => {} });
+    expect(controller.step).toBe(1);
+    expect(store.isCompleted(3)).toBe(false);
+    expect(controller.isFinished).toBe(false);
+
+    controller.nextStep();
+    expect(controller.step).toBeUndefined();
+    expect(controller.isFinished).toBe(true);
+    expect(controller.boardInputOpen.value).toBe(true);
+    expect(seen).toEqual([0, 1, undefined]);
+    expect(script.calls).toEqual(["start", "finish"]);
+    expect(names()).toEqual(["tutorial_begin", "tutorial_complete"]);
+    expect(events.events[1]!.params).toEqual({});
+    expect(store.box.keys).toEqual([3]);
+    expect(store.box.get(3)).toBe(true);
+    expect(() => controller.nextStep()).toThrow();
+
+    controller.dispose();
+    expect(script.calls).toEqual(["start", "finish"]);
+    expect(controller.levelBloc).toBeUndefined();
+  });
+
+  it("should not run a tutorial again on a later visit, even after a restart of the game", async () => {
+    const first = new TutorialController(5, { store, delegate: new RecordingScript() });
+    first.start(bloc);
+    first.nextStep();
+    first.nextStep();
+    first.dispose();
+    await fixture.restart();
+    const reopened = new TutorialController(5, {
+      store: await reopen(),
+      delegate: new RecordingScript(),
+    });
+    expect(reopened.boardInputOpen.value).toBe(true);
+    let notified = 0;
+    reopened.addListener(() => notified++);
+    reopened.start(bloc);
+    expect(reopened.step).toBeUndefined();
+    expect(reopened.levelBloc).toBeUndefined();
+    expect(notified).toBe(0);
+    expect(names()).toEqual(["tutorial_begin", "tutorial_complete"]);
+  });
+
+  it("should cancel an unfinished tutorial on dispose, write nothing and drop its listeners", () => {
+    const script = new RecordingScript();
+    const controller = new TutorialController(7, { store, delegate: script });
+    let notified = 0;
+    controller.addListener(() => notified++);
+    controller.start(bloc);
+    controller.dispose();
+    expect(script.calls).toEqual(["start", "cancel"]);
+    expect(controller.levelBloc).toBeUndefined();
+    expect(store.isCompleted(7)).toBe(false);
+    expect(names()).toEqual(["tutorial_begin"]);
+    controller.nextStep();
+    expect(notified).toBe(1);
+
+    // The next visit starts again from the first step.
+    const again = new TutorialController(7, { store, delegate: new RecordingScript() });
+    again.start(bloc);
+    expect(again.step).toBe(0);
+  });
+
+  it("should cancel a tutorial that never started, but not one stored as done", () => {
+    const waiting = new RecordingScript();
+    new TutorialController(9, { store, delegate: waiting }).dispose();
+    expect(waiting.calls).toEqual(["cancel"]);
+
+    store.markCompleted(9);
+    const done = new RecordingScript();
+    new TutorialController(9, { store, delegate: done }).dispose();
+    expect(done.calls).toEqual([]);
+  });
+
+  it("should take each tutorial level's script from the registry", () => {
+    const steps = [1, 3, 5, 7, 9].map((level) => {
+      const controller = new TutorialController(level, { store });
+      controller.start(bloc);
+      return controller.step;
+    });
+    expect(steps).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  async function reopen(): Promise<TutorialBonusStore> {
+    const next = new TutorialBonusStore();
+    await next.init();
+    return next;
+  }
+});

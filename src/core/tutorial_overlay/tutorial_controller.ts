@@ -1,0 +1,136 @@
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
+import { serviceLocator } from "../../di/service_locator";
+import type { LevelBloc } from "../../feature/game/presentation/bloc/level_bloc";
+import { analytics } from "../../platform/analytics";
+import type { GameController } from "../engine/logic/controller";
+import { TutorialInfoProvider } from "./scripts/tutorial_info_provider";
+import { TutorialBonusStore } from "./tutorial_bonus_store";
+import type { TutorialItemsData } from "./tutorial_items_data";
+import { isTutorialLevel } from "./tutorial_levels";
+import type { TutorialStepBuilderDelegate } from "./tutorial_step_builder_delegate";
+import type { TutorialZoneDelegate } from "./tutorial_zone_delegate";
+
+/** The parts of the game a controller can be given in place of the real ones (tests). */
+export interface TutorialControllerOptions {
+  store?: Pick<TutorialBonusStore, "isCompleted" | "markCompleted">;
+  delegate?: TutorialStepBuilderDelegate;
+}
+
+/**
+ * One visit of a level's tutorial: the measured zones, the level's script and the step shown.
+ * Listeners are told after every change of `step`.
+ */
+export class TutorialController {
+  readonly level: number;
+  readonly zones = new Map<string, TutorialItemsData>();
+  /** The level's board controller, given by the game layout when it starts. */
+  gameController: GameController | undefined;
+  /** Held from `start` until `dispose`; the scripts send it the undo's move back. */
+  levelBloc: LevelBloc | undefined;
+  isFinished = false;
+
+  private readonly _delegate: TutorialStepBuilderDelegate | undefined;
+  private readonly _store: Pick<TutorialBonusStore, "isCompleted" | "markCompleted">;
+  private _step: number | undefined;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _boardInputOpen: Signal<boolean>;
+
+  constructor(level: number, options: TutorialControllerOptions = {}) {
+    this.level = level;
+    this._store = options.store ?? serviceLocator().get(TutorialBonusStore);
+    if (isTutorialLevel(level)) {
+      this._delegate = options.delegate ?? TutorialInfoProvider.instance.delegateOf(level);
+    }
+    // A tap that reached the board before the script starts would put the board out of step
+    // with it, so the board waits for the tutorial (or for knowing that none will run).
+    this._boardInputOpen = signal<boolean>(!this._delegate || this._store.isCompleted(level));
+  }
+
+  /** Index of the step shown; absent before the start and after the end. */
+  get step(): number | undefined {
+    return this._step;
+  }
+
+  /** False while the board of a tutorial level must ignore the player's own taps. */
+  get boardInputOpen(): ReadonlySignal<boolean> {
+    return this._boardInputOpen;
+  }
+
+  registerZone(key: string, data: TutorialItemsData): void {
+    this.zones.set(key, data);
+  }
+
+  /** Runs the tutorial from its first step, unless the level has none or it was completed. */
+  start(levelBloc: LevelBloc): void {
+    const delegate = this._delegate;
+    if (!delegate || this._store.isCompleted(this.level)) {
+      this._boardInputOpen.value = true;
+      return;
+    }
+    analytics().logEvent("tutorial_begin");
+    this.levelBloc = levelBloc;
+    this._step = 0;
+    delegate.start();
+    this._notify();
+  }
+
+  /** Called by every tap target, before it acts on the board. */
+  nextStep(): void {
+    const delegate = this._delegate;
+    if (this._step === undefined || !delegate) throw new Error("No tutorial step is shown.");
+    this._step += 1;
+    if (this._step === delegate.stepCount) {
+      this._step = undefined;
+      this.finish();
+    }
+    this._notify();
+  }
+
+  /** The last step was passed: remembered so the tutorial never runs again. */
+  finish(): void {
+    analytics().logEvent("tutorial_complete");
+    this._store.markCompleted(this.level);
+    this._delegate?.finish();
+    this.isFinished = true;
+    this._boardInputOpen.value = true;
+  }
+
+  dispose(): void {
+    this.levelBloc = undefined;
+    if (!this.isFinished && this._delegate && !this._store.isCompleted(this.level)) {
+      this._delegate.cancel();
+    }
+    this._listeners.clear();
+  }
+
+  buildHint(): ComponentChild {
+    return this._running().buildOverlay(this._shownStep(), this.zones);
+  }
+
+  zoneDelegates(): TutorialZoneDelegate[] {
+    return this._running().buildStep(this._shownStep(), this.zones);
+  }
+
+  /** Adds a listener told after every change of `step`; returns its remover. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  private _running(): TutorialStepBuilderDelegate {
+    if (!this._delegate) throw new Error(`Level ${this.level} has no tutorial.`);
+    return this._delegate;
+  }
+
+  private _shownStep(): number {
+    if (this._step === undefined) throw new Error("No tutorial step is shown.");
+    return this._step;
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
