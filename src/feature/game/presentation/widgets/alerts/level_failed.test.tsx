@@ -1,22 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DialogFixture, startDialogFixture, wait } from "./common/dialog_fixture";
+import { describe, expect, it } from "vitest";
+import { setUpDialogFixture, wait } from "./common/dialog_fixture";
 import { failSound } from "./common/level_failed_dialog";
 import { LevelFailedMoves } from "./level_failed_moves";
 import { LevelFailedTime } from "./level_failed_time";
 
-let app: DialogFixture;
-
-beforeEach(async () => {
-  app = await startDialogFixture();
-  vi.useFakeTimers();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await app.dispose();
-});
+const app = setUpDialogFixture();
 
 describe.each([
   ["LevelFailedMoves", () => <LevelFailedMoves />, "msg.no_moves_left"],

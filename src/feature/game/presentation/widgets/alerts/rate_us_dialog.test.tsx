@@ -5,10 +5,10 @@ import { PlayerDataRepository } from "../../../../../core/player_data/player_dat
 import { serviceLocator } from "../../../../../di/service_locator";
 import { type ReviewPrompt, reviewPrompt, setReviewPrompt } from "../../../../../platform/review";
 import { GameDataRepository } from "../../../../setting/domain/game_data_repository";
-import { type DialogFixture, startDialogFixture, wait } from "./common/dialog_fixture";
+import { setUpDialogFixture, wait } from "./common/dialog_fixture";
 import { showRateUsDialog } from "./rate_us_dialog";
 
-let app: DialogFixture;
+const app = setUpDialogFixture();
 let original: ReviewPrompt;
 let calls: string[];
 
@@ -25,16 +25,12 @@ function review(available: boolean, fail = false): ReviewPrompt {
 }
 
 beforeEach(async () => {
-  app = await startDialogFixture();
-  vi.useFakeTimers();
   original = reviewPrompt();
   calls = [];
 });
 
 afterEach(async () => {
   setReviewPrompt(original);
-  vi.useRealTimers();
-  await app.dispose();
 });
 
 const coins = () => serviceLocator().get(PlayerDataRepository).player.coins;

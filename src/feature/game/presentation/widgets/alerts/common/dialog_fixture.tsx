@@ -2,7 +2,7 @@
 // recorded sounds and rewarded videos the test finishes by hand.
 import { act, render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { TapSoundContext } from "../../../../../../common/tap_sound_context";
 import { EventService } from "../../../../../../core/event_holder/event_service";
 import { PlayerDataRepository } from "../../../../../../core/player_data/player_data_repository";
@@ -136,4 +136,21 @@ export async function wait(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Gives every test of the file a fresh fixture, then fake timers. The object returned stays the
+ * same; its fields are the current test's.
+ */
+export function setUpDialogFixture(): DialogFixture {
+  const app = {} as DialogFixture;
+  beforeEach(async () => {
+    Object.assign(app, await startDialogFixture());
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await app.dispose();
+  });
+  return app;
 }

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LevelResultRepository } from "../../../../../../core/level_results/level_result_repository";
 import { autoContinue } from "../../../../../../core/navigation/auto_continue";
 import { serviceLocator } from "../../../../../../di/service_locator";
 import type { DialogHandle } from "../../../../../../ui/dialogs/dialog_host";
-import { type DialogFixture, startDialogFixture, wait } from "../common/dialog_fixture";
+import { setUpDialogFixture, wait } from "../common/dialog_fixture";
 import {
   GameCompletedDialog,
   type GameCompletedDialogProps,
@@ -13,17 +13,10 @@ import {
   victorySound,
 } from "./completed_perfect";
 
-let app: DialogFixture;
+const app = setUpDialogFixture();
 
 beforeEach(async () => {
-  app = await startDialogFixture();
-  vi.useFakeTimers();
   autoContinue.suppressAutoContinue = true;
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await app.dispose();
 });
 
 function open(props: GameCompletedDialogProps): Promise<DialogHandle<GameCompletedDialogResult>> {
