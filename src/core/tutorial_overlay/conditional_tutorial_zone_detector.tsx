@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { afterNextFrame } from "../../platform/frames";
 import { useOverlayDrawer } from "./overlay_drawer_context";
+import type { OverlayDrawerState } from "./overlay_drawer_state";
 import { TutorialItemsData, type TutorialZoneKey } from "./tutorial_items_data";
 import { isTutorialLevel } from "./tutorial_levels";
 import { watchZone } from "./zone_watcher";
@@ -23,19 +24,25 @@ export function ConditionalTutorialZoneDetector({
   children,
 }: ConditionalTutorialZoneDetectorProps) {
   const [isTutorial] = useState(() => isTutorialLevel(level));
-  if (!isTutorial) return <>{children}</>;
-  return <ZoneSizeNotifier zoneKey={zoneKey}>{children}</ZoneSizeNotifier>;
+  const drawer = useOverlayDrawer();
+  // Without a drawer (a board shown on its own) there is no tutorial to report to.
+  if (!isTutorial || !drawer) return <>{children}</>;
+  return (
+    <ZoneSizeNotifier zoneKey={zoneKey} drawer={drawer}>
+      {children}
+    </ZoneSizeNotifier>
+  );
 }
 
 function ZoneSizeNotifier({
   zoneKey,
+  drawer,
   children,
 }: {
   zoneKey: TutorialZoneKey;
+  drawer: OverlayDrawerState;
   children?: ComponentChildren;
 }) {
-  const drawer = useOverlayDrawer();
-  if (!drawer) throw new Error("A tutorial zone needs an OverlayDrawer above it.");
   const [itemData] = useState(() => {
     const data = new TutorialItemsData();
     drawer.controller.registerZone(zoneKey, data);

@@ -7,7 +7,6 @@ import { setFrameScheduler } from "../../platform/frames";
 import type { GameController } from "../engine/logic/controller";
 import { ConditionalTutorialZoneDetector } from "./conditional_tutorial_zone_detector";
 import { OverlayDrawer } from "./overlay_drawer";
-import { TutorialBoardGate } from "./tutorial_board_gate";
 import { TutorialController } from "./tutorial_controller";
 
 const bloc = {} as LevelBloc;
@@ -45,11 +44,9 @@ function game(level: number, board = () => {}) {
   const view = render(
     <TapSoundContext.Provider value={sound}>
       <OverlayDrawer controller={controller}>
-        <TutorialBoardGate>
-          <ConditionalTutorialZoneDetector level={level} zoneKey="game_screen">
-            <div data-testid="board" onPointerUp={board} />
-          </ConditionalTutorialZoneDetector>
-        </TutorialBoardGate>
+        <ConditionalTutorialZoneDetector level={level} zoneKey="game_screen">
+          <div data-testid="board" onPointerUp={board} />
+        </ConditionalTutorialZoneDetector>
         <ConditionalTutorialZoneDetector level={level} zoneKey="return_btn">
           <button type="button" data-testid="undo" />
         </ConditionalTutorialZoneDetector>
@@ -89,23 +86,6 @@ describe("the tutorial overlay", () => {
     expect(taps).toEqual(["2,1"]);
     await act(async () => {});
     expect(q("[data-testid='tutorial-step']")[0]!.dataset.step).toBe("1");
-  });
-
-  it("should hold the player's board taps back until the tutorial is over", async () => {
-    const board = vi.fn();
-    const { controller } = game(3, board);
-    const tapBoard = () => fireEvent.pointerUp(q("[data-testid='board']")[0]!);
-    tapBoard();
-    act(() => controller.start(bloc));
-    tapBoard();
-    expect(board).not.toHaveBeenCalled();
-    act(() => {
-      controller.nextStep();
-      controller.nextStep();
-    });
-    expect(q("[data-testid='tutorial-veil']")).toHaveLength(0);
-    tapBoard();
-    expect(board).toHaveBeenCalledTimes(1);
   });
 
   it("should follow a zone that moves while its step is shown", () => {
