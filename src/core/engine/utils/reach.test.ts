@@ -19,7 +19,7 @@ const layouts = fc
   );
 
 describe("BoardTopology.moveTargets", () => {
-  it("should reach exactly the cells the free-cell graph reaches from each ball", () => {
+  it("should reach exactly the cells the free-cell graph and the regions reach from each ball", () => {
     fc.assert(
       fc.property(layouts, ({ width, cells }) => {
         const height = cells.length / width;
@@ -40,6 +40,27 @@ describe("BoardTopology.moveTargets", () => {
           const count = topology.moveTargets(topology.denseIndex(ball), occupied, out);
           const byTopology = [...out.subarray(0, count)].map((i) => topology.cells[i]);
           expect(byTopology).toEqual(byGraph);
+          // The regions next to the ball hold the same cells.
+          const region = new Int32Array(topology.cellCount);
+          const regionStart = new Int32Array(topology.cellCount + 1);
+          const regionCells = new Int32Array(topology.cellCount);
+          topology.emptyRegions(occupied, region, regionStart, regionCells);
+          const dense = topology.denseIndex(ball);
+          const next = new Set<number>();
+          for (
+            let k = topology.neighbourStart[dense];
+            k < topology.neighbourStart[dense + 1];
+            k++
+          ) {
+            const r = region[topology.neighbours[k]];
+            if (r >= 0) next.add(r);
+          }
+          const byRegions = [...next].flatMap((r) => [
+            ...regionCells.subarray(regionStart[r], regionStart[r + 1]),
+          ]);
+          expect(byRegions.sort((a, b) => a - b)).toEqual(
+            [...out.subarray(0, count)].sort((a, b) => a - b),
+          );
         }
       }),
       { numRuns: 300 },

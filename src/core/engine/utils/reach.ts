@@ -92,4 +92,42 @@ export class BoardTopology {
     }
     return count;
   }
+
+  /**
+   * Numbers the regions of empty cells: `region[i]` is the region of empty dense cell i, -1 for
+   * an occupied one. A ball can move in one normal move to exactly the cells of the regions
+   * next to it. Returns the number of regions; `cellsOut` lists the empty cells region by region
+   * from `regionStart[r]` to `regionStart[r + 1]` (regionStart needs cellCount + 1 entries).
+   */
+  emptyRegions(
+    occupied: Uint8Array,
+    region: Int32Array,
+    regionStart: Int32Array,
+    cellsOut: Int32Array,
+  ): number {
+    const count = this.cells.length;
+    const start = this.neighbourStart;
+    const next = this.neighbours;
+    region.fill(-1, 0, count);
+    let regions = 0;
+    let tail = 0;
+    for (let seed = 0; seed < count; seed++) {
+      if (occupied[seed] !== 0 || region[seed] >= 0) continue;
+      regionStart[regions] = tail;
+      region[seed] = regions;
+      cellsOut[tail++] = seed;
+      for (let head = regionStart[regions]; head < tail; head++) {
+        const v = cellsOut[head];
+        for (let k = start[v]; k < start[v + 1]; k++) {
+          const w = next[k];
+          if (occupied[w] !== 0 || region[w] >= 0) continue;
+          region[w] = regions;
+          cellsOut[tail++] = w;
+        }
+      }
+      regions++;
+    }
+    regionStart[regions] = tail;
+    return regions;
+  }
 }
