@@ -1,0 +1,21 @@
+import type { PlayerData } from "../../../../../core/player_data/player_data";
+import { SwapBoosterShopDialog } from "../../../../shop/coin_shop_dialogs";
+import { shopMinCoins } from "../level_shop";
+import { ModeBooster, type ModeBoosterKind } from "./mode_booster";
+
+export const swapBoosterImage = "assets/icons/swap_booster.png.webp";
+
+const swap: ModeBoosterKind = {
+  label: "Swap",
+  icon: swapBoosterImage,
+  stock: "swapBoosters",
+  isArmed: (controller) => controller.swapMode,
+  arm: (controller, value) => controller.setSwapMode(value),
+  shop: () => <SwapBoosterShopDialog />,
+  shopMinCoins: shopMinCoins.swap,
+};
+
+/** The swap booster: arms the board's swap mode. */
+export function SwapBooster({ playerData }: { playerData: PlayerData }) {
+  return <ModeBooster kind={swap} count={playerData.swapBoosters} />;
+}

@@ -1,0 +1,103 @@
+import { usePlayContextTrack } from "../../../../common/tap_sound_context";
+import { livesOfferMinCoins } from "../../../../core/navigation/page_provider";
+import type { PlayerData } from "../../../../core/player_data/player_data";
+import { maxRestoredLives } from "../../../../core/player_data/player_data_repository";
+import { PlayerUpdatable } from "../../../../core/player_data/presentation/player_updatable";
+import { useDialogHost } from "../../../../ui/dialogs/dialog_host_view";
+import { ScaleDown } from "../../../../ui/fit_text_view";
+import { HeartCounter } from "../../../global_map/presentation/widgets/heart_counter";
+import { LifeBoosterShopDialog } from "../../../shop/coin_shop_dialogs";
+import { MapWidget } from "../../../treasure/presentation/widgets/map";
+import { useLevelBloc } from "../level_bloc_context";
+import { CoinWidget } from "./coins";
+import { GameTimer } from "./game_timer";
+import { openLevelShop } from "./level_shop";
+import { MovesCounter } from "./moves_counter";
+import { Refresh } from "./refresh_btn";
+import { Treasure } from "./treasure";
+import "./top_intereface.css";
+
+/** Lives are missing and can be bought: fewer than five and no unlimited window. */
+export function livesMissing(player: PlayerData): boolean {
+  return !player.hasUnlimitedLives && player.lives < maxRestoredLives;
+}
+
+export interface TopInterfaceProps {
+  /** Space above the bar, in logical pixels. */
+  topInset?: number;
+}
+
+/**
+ * The bar above the board: lives, the map and restart buttons; the moves counter and, on timed
+ * levels, the clock; the coins and the ad bonus chest. Rebuilt with every change of the player.
+ */
+export function TopInterface({ topInset = 12 }: TopInterfaceProps) {
+  const bloc = useLevelBloc();
+  const host = useDialogHost();
+  const play = usePlayContextTrack();
+  const heartTap = (player: PlayerData) => {
+    if (bloc.state.isRunOver || !livesMissing(player)) return;
+    play();
+    openLevelShop({
+      bloc,
+      host,
+      dialog: () => <LifeBoosterShopDialog />,
+      coins: player.coins,
+      minCoins: livesOfferMinCoins,
+      pause: true,
+    });
+  };
+  const hasTimer = bloc.state.hasTimer;
+  return (
+    <div class="top-interface" style={{ paddingTop: `${topInset}px` }}>
+      <PlayerUpdatable
+        builder={(live) => {
+          // A copy: the live record keeps its identity, and views with state skip equal props.
+          const player = live.copyWith({});
+          return (
+            <div class="top-interface__row">
+              <div class="top-interface__column">
+                <ScaleDown>
+                  <HeartCounter
+                    playerData={player}
+                    onTap={() => heartTap(player)}
+                    plusActive={livesMissing(player)}
+                    page="game"
+                  />
+                </ScaleDown>
+                <ScaleDown>
+                  <MapWidget />
+                </ScaleDown>
+                <ScaleDown>
+                  <Refresh />
+                </ScaleDown>
+              </div>
+              <div class="top-interface__column top-interface__column--middle">
+                <div class="top-interface__moves">
+                  <ScaleDown>
+                    <MovesCounter playerData={player} />
+                  </ScaleDown>
+                </div>
+                <div class="top-interface__timer">
+                  {hasTimer && (
+                    <ScaleDown>
+                      <GameTimer playerData={player} />
+                    </ScaleDown>
+                  )}
+                </div>
+              </div>
+              <div class="top-interface__column top-interface__column--end">
+                <ScaleDown>
+                  <CoinWidget playerData={player} />
+                </ScaleDown>
+                <ScaleDown>
+                  <Treasure />
+                </ScaleDown>
+              </div>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { usePlayContextTrack } from "../../common/tap_sound_context";
+import { PlayerUpdatable } from "../../core/player_data/presentation/player_updatable";
+import { assetUrl } from "../../ui/asset_url";
+import { useDialog } from "../../ui/dialogs/dialog_host_view";
+import { CoinWidget } from "../game/presentation/widgets/coins";
+import { TapSurface } from "../game/presentation/widgets/tap_surface";
+import { HeartCounter } from "../global_map/presentation/widgets/heart_counter";
+import "./interface.css";
+
+export const backButtonImage = "assets/icons/back_button.webp";
+
+/**
+ * The shop's top bar: the lives and coin counters (shown only; they take no taps) and the back
+ * button that closes the shop. The system back action closes it the same way, through the dialog.
+ */
+export function Interface() {
+  const dialog = useDialog();
+  const play = usePlayContextTrack();
+  return (
+    <div class="shop-interface">
+      <PlayerUpdatable
+        builder={(live) => {
+          // A copy: the live record keeps its identity, and views with state skip equal props.
+          const player = live.copyWith({});
+          return (
+            <div class="shop-interface__row">
+              <div class="shop-interface__column">
+                <div class="shop-interface__inert" inert>
+                  <HeartCounter playerData={player} plusActive={false} />
+                </div>
+                <div class="shop-interface__back">
+                  <TapSurface
+                    label="Back"
+                    elevation={8}
+                    radius={12}
+                    onTap={() => {
+                      play();
+                      dialog?.close();
+                    }}
+                  >
+                    <img src={assetUrl(backButtonImage)} alt="" draggable={false} />
+                  </TapSurface>
+                </div>
+              </div>
+              <div class="shop-interface__column shop-interface__column--end">
+                <div class="shop-interface__inert" inert>
+                  <CoinWidget playerData={player} />
+                </div>
+              </div>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

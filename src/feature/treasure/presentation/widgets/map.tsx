@@ -1,0 +1,45 @@
+import { useContext, useEffect } from "preact/hooks";
+import { PageProviderContext, type PageSwitcher } from "../../../../common/page_provider_context";
+import { usePlayContextTrack } from "../../../../common/tap_sound_context";
+import { PageProvider } from "../../../../core/navigation/page_provider";
+import { backAction } from "../../../../platform/back_action";
+import { DecodedPicture } from "../../../../ui/decoded_picture";
+import { TapSurface } from "../../../game/presentation/widgets/tap_surface";
+
+export const mapButtonImage = "assets/icons/map.png.webp";
+
+function toMap(pages: PageSwitcher | null): void {
+  if (pages instanceof PageProvider) pages.toMap();
+}
+
+/**
+ * The button back to the map. While it is shown it also owns the system back action of its page:
+ * back switches to the map instead of closing anything (dialogs above still take back first).
+ */
+export function MapWidget() {
+  const pages = useContext(PageProviderContext);
+  const play = usePlayContextTrack();
+  useEffect(
+    () =>
+      backAction.push(() => {
+        toMap(pages);
+        return true;
+      }),
+    [pages],
+  );
+  const side = Math.ceil(50 * (globalThis.devicePixelRatio || 1));
+  return (
+    <div class="map-widget" style={{ width: "50px", height: "50px", flex: "none" }}>
+      <TapSurface
+        label="Map"
+        elevation={8}
+        onTap={() => {
+          play();
+          toMap(pages);
+        }}
+      >
+        <DecodedPicture path={mapButtonImage} decodeWidth={side} decodeHeight={side} />
+      </TapSurface>
+    </div>
+  );
+}
