@@ -16,6 +16,8 @@ export interface ScratchedDialogTextProps {
    * False (default): it is as tall as its lines and only the width and line count limit it.
    */
   fill?: boolean;
+  /** Mask tile scale; `dialogTextScratchScale` unless a heading asks for a coarser grain. */
+  scratchScale?: number;
 }
 
 /** A centred dialog text that shrinks to fit and wears the scratch mask. */
@@ -25,12 +27,10 @@ export function ScratchedDialogText({
   color,
   fontSize,
   fill = false,
+  scratchScale = dialogTextScratchScale,
 }: ScratchedDialogTextProps) {
   return (
-    <WidgetScratchShader
-      scale={dialogTextScratchScale}
-      style={fill ? undefined : { height: "auto" }}
-    >
+    <WidgetScratchShader scale={scratchScale} style={fill ? undefined : { height: "auto" }}>
       <FitText
         text={text}
         fontSize={fontSize}

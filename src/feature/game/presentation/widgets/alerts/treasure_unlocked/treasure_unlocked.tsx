@@ -1,0 +1,67 @@
+import { serviceLocator } from "../../../../../../di/service_locator";
+import { tr } from "../../../../../../platform/i18n";
+import { argbToCss } from "../../../../../../ui/color";
+import { type DialogHostState, dialogHost } from "../../../../../../ui/dialogs/dialog_host";
+import { useFrameSize } from "../../../../../../ui/responsive";
+import { SafeArea } from "../../../../../../ui/safe_area";
+import { TreasureRepository } from "../../../../../treasure/domain/treasure_repository";
+import { ScratchedDialogText } from "../common/scratched_dialog_text";
+import { TreasureUnlockedChip1 } from "./chip1";
+import { TreasureUnlockedChip2 } from "./chip2";
+import "./treasure_unlocked.css";
+
+const headingColor = 0xffe59800;
+const headingScratchScale = 0.3;
+
+/** The treasure part just won, shown over the whole screen until its flight has ended. */
+export function TreasureUnlocked({ repository }: { repository: TreasureRepository }) {
+  const { width } = useFrameSize();
+  const second = repository.currentTreasureIndex() !== 0;
+  return (
+    <div class="treasure-unlocked" style={{ backgroundColor: argbToCss(0x99180c04) }}>
+      <SafeArea>
+        <div class="treasure-unlocked__column">
+          <div class="treasure-unlocked__heading">
+            <ScratchedDialogText
+              text={tr("msg.congratulations")}
+              maxLines={1}
+              color={headingColor}
+              fontSize={32}
+              scratchScale={headingScratchScale}
+            />
+          </div>
+          <div class="treasure-unlocked__heading">
+            <ScratchedDialogText
+              text={tr("collection.receive_artifact_element")}
+              maxLines={2}
+              color={headingColor}
+              fontSize={24}
+              scratchScale={headingScratchScale}
+            />
+          </div>
+          <div style={{ height: "8px", flex: "none" }} />
+          {second ? (
+            <TreasureUnlockedChip2 repository={repository} width={width} />
+          ) : (
+            <TreasureUnlockedChip1 />
+          )}
+        </div>
+      </SafeArea>
+    </div>
+  );
+}
+
+/**
+ * Shows the dialog of the part just stored over the whole app: a tap beside it does nothing, back
+ * closes it. Resolves when it has closed.
+ */
+export async function showTreasureUnlocked(host: DialogHostState = dialogHost): Promise<void> {
+  const repository = serviceLocator().get(TreasureRepository);
+  const handle = host.show(() => <TreasureUnlocked repository={repository} />, {
+    barrierColor: 0x80000000,
+    barrierDismissible: false,
+    transitionDuration: 200,
+    label: tr("collection.receive_artifact_element"),
+  });
+  await handle.result;
+}
