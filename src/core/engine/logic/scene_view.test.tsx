@@ -2,28 +2,14 @@
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { type ComponentChildren, options, type VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DecodedImage } from "../../../ui/image_cache";
 import { BallActorDepsContext } from "../actors/balls/ball";
 import type { BallActorDeps, BallMachine } from "../actors/balls/ball_state";
-import type { MapPrerequirementsData } from "../prerequirements";
 import { boardFromRows, recordingCallbacks } from "./board_fixture";
+import { fakeTiles } from "./board_view_fixture";
 import { GameController } from "./controller";
 import { GameMap } from "./scene_view";
 
-const tile = (name: string): DecodedImage => ({
-  path: name,
-  width: 596,
-  height: 596,
-  source: { name } as unknown as CanvasImageSource,
-});
-const tiles: MapPrerequirementsData = {
-  redHole: tile("red"),
-  yellowHole: tile("yellow"),
-  greenHole: tile("green"),
-  blueHole: tile("blue"),
-  shadow: tile("shadow"),
-  emptyCell: tile("empty"),
-};
+const tiles = fakeTiles();
 
 /** Figures that write their inputs onto the element they are mounted in. */
 const deps: BallActorDeps = {

@@ -230,12 +230,13 @@ describe("GameLayoutState leaving", () => {
 describe("GameLayoutState tutorial hook", () => {
   function tutorial(open = true) {
     const started: LevelBloc[] = [];
+    const boardInputOpen = signal(open);
     const hook: LevelTutorialHook = {
       gameController: undefined,
       start: (bloc) => started.push(bloc),
-      boardInputOpen: signal(open),
+      boardInputOpen,
     };
-    return { hook, started };
+    return { hook, started, boardInputOpen };
   }
 
   it("should hand the controller over, and on a tutorial level close dialogs then start", async () => {
@@ -258,10 +259,10 @@ describe("GameLayoutState tutorial hook", () => {
   });
 
   it("should keep the player's taps off the board while the tutorial holds it", () => {
-    const { hook } = tutorial(false);
+    const { hook, boardInputOpen } = tutorial(false);
     const { state } = layout(1, hook);
     expect(state.boardIgnoresTaps).toBe(true);
-    (hook.boardInputOpen as ReturnType<typeof signal<boolean>>).value = true;
+    boardInputOpen.value = true;
     expect(state.boardIgnoresTaps).toBe(false);
   });
 });

@@ -3,17 +3,18 @@ import { GameController } from "../../../../core/engine/logic/controller";
 import { BoosterType } from "../../../../core/player_data/player_data";
 import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
 import { TrackSubscription } from "../../../../core/sound_manager/track_subscription";
+import { isTutorialLevel } from "../../../../core/tutorial_overlay/tutorial_levels";
 import { serviceLocator } from "../../../../di/service_locator";
 import { analytics } from "../../../../platform/analytics";
 import { type Cancel, clock } from "../../../../platform/clock";
 import { dialogHost } from "../../../../ui/dialogs/dialog_host";
 import { LevelBloc } from "../bloc/level_bloc";
-import type { LevelEvent } from "../bloc/level_event";
 import {
   AddMoveEvent,
   DecrementTimeEvent,
   FinishLevelEvent,
   type LevelContext,
+  type LevelEvent,
   StartLevelEvent,
 } from "../bloc/level_event";
 
@@ -21,18 +22,15 @@ export const errorSoundAsset = "assets/sound/error_tap.wav";
 /** One tick of the level clock, in ms. */
 export const levelClockPeriodMs = 1000;
 
-/** Levels that open with a scripted tutorial. */
-const tutorialLevelNumbers: ReadonlySet<number> = new Set([1, 3, 5, 7, 9]);
-
 /**
- * What the layout needs of the level's tutorial, when there is one: it is handed the controller
- * at once and started when the board is ready; `boardInputOpen` false keeps the player's own
- * taps off the board while a script leads.
+ * What the layout needs of the level's tutorial: it is handed the controller at once and
+ * started when the board is ready; while `boardInputOpen` is false the player's own taps stay
+ * off the board (the script's taps reach it through the controller).
  */
 export interface LevelTutorialHook {
   gameController: GameController | undefined;
   start(levelBloc: LevelBloc): void;
-  readonly boardInputOpen?: ReadonlySignal<boolean>;
+  readonly boardInputOpen: ReadonlySignal<boolean>;
 }
 
 export interface GameLayoutOptions {
@@ -105,10 +103,10 @@ export class GameLayoutState {
       : undefined;
   }
 
-  /** Whether the board should drop a tap now: the run has ended, or a tutorial leads. */
+  /** Whether the board should drop a player's tap now: the run has ended, or a tutorial leads. */
   get boardIgnoresTaps(): boolean {
     if (this.levelBloc.state.isRunOver) return true;
-    return this._tutorial?.boardInputOpen?.value === false;
+    return this._tutorial?.boardInputOpen.value === false;
   }
 
   dispose(): void {
@@ -132,7 +130,7 @@ export class GameLayoutState {
   }
 
   private _onReady(): void {
-    if (!tutorialLevelNumbers.has(this.level) || !this._context.isMounted) return;
+    if (!isTutorialLevel(this.level) || !this._context.isMounted) return;
     // The tutorial's veil goes over a clear screen.
     dialogHost.closeAll();
     this._tutorial?.start(this.levelBloc);

@@ -1,0 +1,82 @@
+import { useContext, useEffect, useRef, useState } from "preact/hooks";
+import { MapPrerequirementsContext } from "../../../../app/my_app";
+import { GameMap } from "../../../../core/engine/logic/scene_view";
+import type {
+  MapPrerequirements,
+  MapPrerequirementsData,
+} from "../../../../core/engine/prerequirements";
+import type { MapData } from "../../../../core/game_map/domain/entities/game_map_data";
+import { LoadLevelUseCase } from "../../../../core/game_map/domain/use_cases/load_level";
+import { ConditionalTutorialZoneDetector } from "../../../../core/tutorial_overlay/conditional_tutorial_zone_detector";
+import { serviceLocator } from "../../../../di/service_locator";
+import { useMounted } from "../../../../ui/mounted";
+import { useBoxSize } from "../../../../ui/use_box_size";
+import { useGameController } from "../level_bloc_context";
+import "../../../../common/progress_spinner.css";
+import "./game_screen.css";
+
+/** What the board needs before it can be shown. */
+export interface MapResources {
+  readonly prerequisites: MapPrerequirementsData;
+  readonly mapData: MapData;
+}
+
+/** The shared tiles (loading since start-up), then the level's board. */
+export async function loadMapResources(
+  prerequirements: MapPrerequirements,
+  level: number,
+): Promise<MapResources> {
+  const prerequisites = await prerequirements.future;
+  const mapData = await serviceLocator().get(LoadLevelUseCase).call(level);
+  return { prerequisites, mapData };
+}
+
+export interface GameScreenProps {
+  /** 1-based level number. */
+  level: number;
+  /** Asked at every tap on the board: true drops it. */
+  ignoresTaps?: () => boolean;
+}
+
+/** Loads the level once, shows a progress indicator until then, then the board in its space. */
+export function GameScreen({ level, ignoresTaps }: GameScreenProps) {
+  const prerequirements = useContext(MapPrerequirementsContext);
+  const controller = useGameController();
+  const mounted = useMounted();
+  const [resources, setResources] = useState<MapResources | null>(null);
+  const [future] = useState(() => {
+    if (!prerequirements) return Promise.reject(new Error("The board tiles are not provided."));
+    return loadMapResources(prerequirements, level);
+  });
+  useEffect(() => {
+    future.then(
+      (loaded) => {
+        if (mounted.isMounted) setResources(loaded);
+      },
+      // The indicator stays up; the player can still go back to the map.
+      (error: unknown) => console.error(`Level ${level} could not be loaded:`, error),
+    );
+  }, [future, mounted, level]);
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
+  const ready = resources !== null && size.width > 0 && size.height > 0;
+  return (
+    <div ref={box} class="game-screen">
+      {ready ? (
+        // The tutorial's zone is the board's own rectangle.
+        <ConditionalTutorialZoneDetector level={level} zoneKey="game_screen">
+          <GameMap
+            controller={controller}
+            prerequisites={resources.prerequisites}
+            mapData={resources.mapData}
+            maxWidth={size.width}
+            maxHeight={size.height}
+            ignoresTaps={ignoresTaps}
+          />
+        </ConditionalTutorialZoneDetector>
+      ) : (
+        <div class="progress-spinner" role="progressbar" aria-label="Loading" />
+      )}
+    </div>
+  );
+}
