@@ -39,6 +39,15 @@ export class AppServices {
   }
 }
 
+/** Puts the end-of-level dialogs on the game's dialog host, loaded with the root page's code. */
+async function installLevelDialogs(): Promise<void> {
+  const [port, impl] = await Promise.all([
+    import("../feature/game/presentation/bloc/level_dialogs"),
+    import("../feature/game/presentation/widgets/alerts/level_dialogs_impl"),
+  ]);
+  port.setLevelDialogs(new impl.HostLevelDialogs());
+}
+
 /** The root view: the loader until start-up is done, then the root page. */
 export function MyApp({ initApp, onStarted }: MyAppProps) {
   const [startup] = useState(() => signal<StartupState>("loading"));
@@ -50,6 +59,7 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
     Promise.all([
       initApp(),
       import("../feature/global_map/presentation/global_map_page").then((m) => m.GlobalMapPage),
+      installLevelDialogs(),
     ]),
   );
 
