@@ -49,7 +49,10 @@ describe("the background loop", () => {
     expect(LOOP_LENGTH / SAMPLE_RATE).toBeLessThan(40);
   });
 
-  it("played over and over sounds like the tune played straight through", () => {
+  // Synthesis takes seconds; a loaded machine must not time it out.
+  it("played over and over sounds like the tune played straight through", {
+    timeout: 60_000,
+  }, () => {
     // Three laps straight through: the middle lap has a lap before it ringing in and one after,
     // just like a lap of the looping player. The loop must match it, and across the seam too.
     const loop = mixMusic("loop");
@@ -77,7 +80,8 @@ describe("the background loop", () => {
     for (const bar of MELODY) expect(parseBar(bar).reduce((n, [, e]) => n + e, 0)).toBe(8);
   });
 
-  it("is the same on every render", () => {
+  // Synthesis takes seconds; a loaded machine must not time it out.
+  it("is the same on every render", { timeout: 60_000 }, () => {
     const again = renderMusic();
     expect(again.length).toBe(music.length);
     expect(again.every((s, i) => s === music[i])).toBe(true);
@@ -94,7 +98,8 @@ describe.each(SOUND_FILES.map((f) => [f.path, f] as const))("%s", (path, file) =
     expect(peak).toBeGreaterThan(0.5);
   });
 
-  it("matches what the generator makes now", () => {
+  // Synthesis takes seconds; a loaded machine must not time it out.
+  it("matches what the generator makes now", { timeout: 60_000 }, () => {
     const fresh = encodeSound(file, samples);
     expect(bytes.length).toBe(fresh.length);
     expect(Buffer.compare(Buffer.from(bytes), Buffer.from(fresh))).toBe(0);
