@@ -32,6 +32,9 @@ function offers(): string[] {
   return screen.queryAllByRole("region").map((g) => g.getAttribute("aria-label") ?? "");
 }
 
+/** The plain texts of the offers: captions and counts. */
+const captionSelector = ".shop-offer__caption, .shop-offer__count";
+
 let fx: DialogFixture;
 
 beforeAll(useEnglish);
@@ -80,9 +83,7 @@ describe("which offers show", () => {
   ] as const)("should caption the %s offers with their counts", async (_, Dialog, expected) => {
     await setPlayer({ coins: 1000 });
     await open(() => <Dialog />);
-    const captions = [...document.querySelectorAll(".shop-offer__caption")].map(
-      (c) => c.textContent,
-    );
+    const captions = [...document.querySelectorAll(captionSelector)].map((c) => c.textContent);
     expect(captions).toEqual(expected);
   });
 
@@ -90,7 +91,7 @@ describe("which offers show", () => {
     await setPlayer({ coins: 2400 });
     await open(() => <SwapBoosterShopDialog />);
     const set = screen.getByRole("region", { name: "Mega set" });
-    const texts = [...set.querySelectorAll(".shop-offer__caption")].map((c) => c.textContent);
+    const texts = [...set.querySelectorAll(captionSelector)].map((c) => c.textContent);
     expect(texts).toEqual(["x 2", "x 2", "x 2", "x 60 min"]);
   });
 });

@@ -7,6 +7,7 @@ import { tr } from "../../../platform/i18n";
 import { assetUrl } from "../../../ui/asset_url";
 import type { DialogHandle } from "../../../ui/dialogs/dialog_host";
 import { useDialog } from "../../../ui/dialogs/dialog_host_view";
+import { FitText } from "../../../ui/fit_text_view";
 import { useBusyAction } from "../../game/presentation/widgets/alerts/common/busy_action";
 import {
   DialogButton,
@@ -74,6 +75,15 @@ function PriceButton({ item, dialog }: { item: CoinShopItem; dialog: DialogHandl
   );
 }
 
+/** Plain text of an offer, shrunk to fit its share of the scroll in up to two lines. */
+function Caption({ text }: { text: string }) {
+  return (
+    <span class="shop-offer__caption">
+      <FitText text={text} fontSize={22} minFontSize={6} maxLines={2} fontWeight={700} />
+    </span>
+  );
+}
+
 function Picture({ path }: { path: string }) {
   return <img class="shop-offer__picture" src={assetUrl(path)} alt="" draggable={false} />;
 }
@@ -92,8 +102,14 @@ export function SmallBox({ item, caption, imagePath }: SmallBoxProps) {
   return (
     <Scroll kind="small" title={item.title}>
       <div class="shop-offer__contents">
-        {imagePath && <Picture path={imagePath} />}
-        <span class="shop-offer__caption">{caption}</span>
+        {imagePath ? (
+          <>
+            <Picture path={imagePath} />
+            <span class="shop-offer__count">{caption}</span>
+          </>
+        ) : (
+          <Caption text={caption} />
+        )}
       </div>
       <PriceButton item={item} dialog={dialog} />
     </Scroll>
@@ -104,7 +120,7 @@ function Count({ icon, text }: { icon: string; text: string }) {
   return (
     <>
       <Picture path={icon} />
-      <span class="shop-offer__caption">{text}</span>
+      <span class="shop-offer__count">{text}</span>
     </>
   );
 }
@@ -147,7 +163,7 @@ export function LifeBoosterSmallBox({ item }: { item: CoinShopItem }) {
     <Scroll kind="life" title={item.title}>
       <div class="shop-offer__contents">
         <Picture path={heartIcon} />
-        <span class="shop-offer__caption">x {item.lifeBooster}</span>
+        <span class="shop-offer__count">x {item.lifeBooster}</span>
       </div>
       <div class="shop-offer__price">
         <DialogButton

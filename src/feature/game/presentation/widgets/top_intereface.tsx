@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { usePlayContextTrack } from "../../../../common/tap_sound_context";
 import { livesOfferMinCoins } from "../../../../core/navigation/page_provider";
 import type { PlayerData } from "../../../../core/player_data/player_data";
@@ -20,6 +21,15 @@ import "./top_intereface.css";
 /** Lives are missing and can be bought: fewer than five and no unlimited window. */
 export function livesMissing(player: PlayerData): boolean {
   return !player.hasUnlimitedLives && player.lives < maxRestoredLives;
+}
+
+/** One item of a side column: its own height, shrunk as a whole to the column's width. */
+function Item({ height, children }: { height: number; children?: ComponentChildren }) {
+  return (
+    <div class="top-interface__item" style={{ height: `${height}px` }}>
+      <ScaleDown>{children}</ScaleDown>
+    </div>
+  );
 }
 
 export interface TopInterfaceProps {
@@ -57,20 +67,20 @@ export function TopInterface({ topInset = 12 }: TopInterfaceProps) {
           return (
             <div class="top-interface__row">
               <div class="top-interface__column">
-                <ScaleDown>
+                <Item height={54}>
                   <HeartCounter
                     playerData={player}
                     onTap={() => heartTap(player)}
                     plusActive={livesMissing(player)}
                     page="game"
                   />
-                </ScaleDown>
-                <ScaleDown>
+                </Item>
+                <Item height={50}>
                   <MapWidget />
-                </ScaleDown>
-                <ScaleDown>
+                </Item>
+                <Item height={42}>
                   <Refresh />
-                </ScaleDown>
+                </Item>
               </div>
               <div class="top-interface__column top-interface__column--middle">
                 <div class="top-interface__moves">
@@ -87,12 +97,12 @@ export function TopInterface({ topInset = 12 }: TopInterfaceProps) {
                 </div>
               </div>
               <div class="top-interface__column top-interface__column--end">
-                <ScaleDown>
+                <Item height={48}>
                   <CoinWidget playerData={player} />
-                </ScaleDown>
-                <ScaleDown>
+                </Item>
+                <Item height={46}>
                   <Treasure />
-                </ScaleDown>
+                </Item>
               </div>
             </div>
           );
