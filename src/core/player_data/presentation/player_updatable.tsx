@@ -11,9 +11,11 @@ export class PlayerUpdatableState {
   private readonly _subscription: StreamSubscription;
 
   constructor(repository: PlayerDataRepository, onChange: () => void) {
-    this.value = repository.player;
+    // Snapshots: the stored record is one object changed in place, and a view handed the same
+    // object again would not see that anything changed.
+    this.value = repository.player.copyWith({});
     this._subscription = repository.playerStream.listen((player) => {
-      this.value = player;
+      this.value = player.copyWith({});
       onChange();
     });
   }
