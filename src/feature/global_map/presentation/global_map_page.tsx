@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { PageProviderContext } from "../../../common/page_provider_context";
 import { backAction } from "../../../platform/back_action";
+import { LifeBoosterShopDialog } from "../../shop/coin_shop_dialogs";
 import { GlobalMapPageState } from "./global_map_page_state";
 import { TemporaryGamePage, TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
 import "./global_map_page.css";
@@ -17,7 +18,9 @@ function StackChild({ shown, children }: { shown: boolean; children: ComponentCh
 
 /** The root page: the stack of the map, the treasures page and the game page. */
 export function GlobalMapPage() {
-  const [state] = useState(() => new GlobalMapPageState());
+  const [state] = useState(
+    () => new GlobalMapPageState({ livesOffer: () => <LifeBoosterShopDialog /> }),
+  );
   useEffect(() => {
     // Back on the root page always leads to the map and never leaves the game.
     const removeBack = backAction.push(() => {
