@@ -1,10 +1,13 @@
 // Handles for the browser tests, installed only in builds made for them (VITE_E2E_HOOKS=1).
 import { h } from "preact";
+import { LevelResultRepository } from "../core/level_results/level_result_repository";
 import { showDelayedDialog } from "../core/navigation/delayed_dialog";
 import { ignorePointerGlobal } from "../core/navigation/touch_lock";
 import { PlayerDataRepository } from "../core/player_data/player_data_repository";
+import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
 import { serviceLocator } from "../di/service_locator";
 import { SettingsRepository, settingsKey } from "../feature/setting/domain/settings_repository";
+import { analytics, DebugAnalytics } from "../platform/analytics";
 import type { AppServices } from "./my_app";
 
 export interface E2eHooks {
@@ -18,6 +21,12 @@ export interface E2eHooks {
   tracks(): { music: boolean; tap: boolean };
   playTap(): void;
   showDelayedDialog(delay: number): Promise<unknown>;
+  boosters(): { undo: number; jump: number; swap: number };
+  /** The stored result of a 1-based level, or null. */
+  levelResult(level: number): { moves: number; stars: number } | null;
+  tutorialCompleted(level: number): boolean;
+  /** Names of the analytics events sent so far (debug sink only). */
+  analyticsEvents(): string[];
 }
 
 export function installE2eHooks(): (services: AppServices) => void {
@@ -36,6 +45,21 @@ export function installE2eHooks(): (services: AppServices) => void {
     setCoins: async (coins) => {
       const repo = serviceLocator().get(PlayerDataRepository);
       await repo.updatePlayer(repo.player.copyWith({ coins }));
+    },
+    boosters: () => {
+      const p = serviceLocator().get(PlayerDataRepository).player;
+      return { undo: p.undoBoosters, jump: p.jumpBoosters, swap: p.swapBoosters };
+    },
+    levelResult: (level) => {
+      const r = serviceLocator()
+        .get(LevelResultRepository)
+        .resultAt(level - 1);
+      return r ? { moves: r.moves, stars: r.stars } : null;
+    },
+    tutorialCompleted: (level) => serviceLocator().get(TutorialBonusStore).isCompleted(level),
+    analyticsEvents: () => {
+      const sink = analytics();
+      return sink instanceof DebugAnalytics ? sink.events.map((e) => e.name) : [];
     },
     tracks: () => ({
       music: hooks.services?.music.isPlaying ?? false,
