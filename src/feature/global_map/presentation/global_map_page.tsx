@@ -2,9 +2,10 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { PageProviderContext } from "../../../common/page_provider_context";
 import { backAction } from "../../../platform/back_action";
+import { GamePage } from "../../game/presentation/pages/game_page";
 import { LifeBoosterShopDialog } from "../../shop/coin_shop_dialogs";
 import { GlobalMapPageState } from "./global_map_page_state";
-import { TemporaryGamePage, TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
+import { TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
 import "./global_map_page.css";
 
 function StackChild({ shown, children }: { shown: boolean; children: ComponentChildren }) {
@@ -45,7 +46,7 @@ export function GlobalMapPage() {
           <TemporaryTreasurePage pages={state.pageProvider} />
         </StackChild>
         <StackChild shown={pageIndex === 2}>
-          <TemporaryGamePage key={`game_page${level}`} level={level} pages={state.pageProvider} />
+          <GamePage key={`game_page${level}`} isActive={pageIndex === 2} level={level} />
         </StackChild>
       </div>
     </PageProviderContext.Provider>

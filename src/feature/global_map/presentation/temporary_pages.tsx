@@ -1,4 +1,4 @@
-// Stand-ins for the map, treasures and game pages until those screens land: plain buttons that
+// Stand-ins for the map and treasures pages until those screens land: plain buttons that
 // drive the page switcher so the shell can be played through in a browser.
 import type { PageProvider } from "../../../core/navigation/page_provider";
 import { tr } from "../../../platform/i18n";
@@ -34,17 +34,6 @@ export function TemporaryTreasurePage({ pages }: { pages: PageProvider }) {
   return (
     <div class="temp-page" data-testid="temporary-treasure">
       <h1 class="temp-page__title">{tr("collection.treasure")}</h1>
-      <button type="button" class="temp-page__wide" onClick={() => pages.toMap()}>
-        {tr("msg.maps")}
-      </button>
-    </div>
-  );
-}
-
-export function TemporaryGamePage({ level, pages }: { level: number; pages: PageProvider }) {
-  return (
-    <div class="temp-page" data-testid="temporary-game">
-      <h1 class="temp-page__title">{tr("msg.level_number", { level })}</h1>
       <button type="button" class="temp-page__wide" onClick={() => pages.toMap()}>
         {tr("msg.maps")}
       </button>
