@@ -84,11 +84,11 @@ export function RewardDialog({ item, onClose }: RewardDialogProps) {
         </div>
         <div class="reward-dialog__buttons">
           <div style={{ flex: "1 1 0" }} />
-          <div style={{ flex: "12 1 0", minWidth: 0 }}>
+          <div class="reward-dialog__button">
             <DialogButtonLabeled onTap={receive} label={tr("bonus.receive")} caption="" />
           </div>
           <div style={{ flex: "2 1 0" }} />
-          <div style={{ flex: "12 1 0", minWidth: 0 }}>
+          <div class="reward-dialog__button">
             <DialogButtonLabeled
               onTap={double}
               label={tr("bonus.double")}

@@ -67,6 +67,7 @@ export function RateAppDialog({ completer }: { completer: Completer<void> }) {
             maxLines={2}
             color={dialogRed}
             fontSize={30}
+            fill
           />
         </div>
         <div class="rate-us__gift">

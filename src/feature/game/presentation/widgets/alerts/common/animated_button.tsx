@@ -81,7 +81,11 @@ export function AnimatedButton({
       >
         <span
           class="animated-button__shadow"
-          style={{ borderRadius: look.borderRadius, boxShadow: look.boxShadow }}
+          style={{
+            borderRadius: look.borderRadius,
+            transform: look.shadowTransform,
+            filter: `blur(${look.shadowBlur}px)`,
+          }}
         />
         <span class="animated-button__face" style={{ transform: look.faceTransform }}>
           {pressedChild === undefined ? (

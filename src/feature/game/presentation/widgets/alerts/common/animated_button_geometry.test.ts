@@ -20,7 +20,7 @@ describe("pressLook", () => {
   it("should keep the released face at full size, only shifted", () => {
     const look = pressLook(64, 64, replay, 0);
     expect(look.face).toEqual({ left: 3.2, top: 0, right: -3.2, bottom: 0 });
-    expect(look.boxShadow).toContain(" 0px rgba");
+    expect(look.shadowTransform).toBe("translateY(3.84px) scale(1, 1)");
   });
 
   it("should sink the held face by the depth on every side and draw the shadow in", () => {
@@ -30,7 +30,8 @@ describe("pressLook", () => {
     expect(look.face.right).toBeCloseTo(0);
     expect(look.face.bottom).toBeCloseTo(3.2);
     expect(look.faceTransform).toBe("translateX(3.2px) scale(0.9, 0.9)");
-    expect(look.boxShadow).toContain("-12.8px");
+    // The shadow shrinks by 0.2 × H on every side: (64 − 2 × 12.8) / 64.
+    expect(look.shadowTransform).toBe("translateY(3.84px) scale(0.6, 0.6)");
     expect(look.borderRadius).toBe("50%");
   });
 

@@ -1,5 +1,3 @@
-import { cssBlur } from "../../../../../../ui/color";
-
 export type ButtonShape = "rectangle" | "circle";
 
 export interface PressGeometry {
@@ -29,8 +27,12 @@ export interface PressLook {
   face: { left: number; top: number; right: number; bottom: number };
   /** CSS transform that puts a face filling the box into `face`. */
   faceTransform: string;
-  /** CSS box-shadow of the shadow layer. */
-  boxShadow: string;
+  /**
+   * The shadow is a blurred black copy of the box's shape under the face: its transform (offset
+   * down, grown or shrunk by the spread) and its CSS blur (a Gaussian sigma).
+   */
+  shadowTransform: string;
+  shadowBlur: number;
   borderRadius: string;
 }
 
@@ -44,14 +46,16 @@ export function pressLook(
   const d = height * geometry.depth * t;
   const s = height * geometry.shift;
   const face = { left: d + s, top: d, right: d - s, bottom: d };
-  const sx = width > 0 ? (width - 2 * d) / width : 1;
-  const sy = height > 0 ? (height - 2 * d) / height : 1;
+  const scaleX = (grow: number) => (width > 0 ? (width + 2 * grow) / width : 1);
+  const scaleY = (grow: number) => (height > 0 ? (height + 2 * grow) / height : 1);
   // The shadow draws in while the button is held.
   const spread = -0.2 * height * t;
+  const blurRadius = 0.1 * height;
   return {
     face,
-    faceTransform: `translateX(${s}px) scale(${sx}, ${sy})`,
-    boxShadow: `0 ${0.06 * height}px ${cssBlur(0.1 * height)}px ${spread}px rgba(0, 0, 0, 1)`,
+    faceTransform: `translateX(${s}px) scale(${scaleX(-d)}, ${scaleY(-d)})`,
+    shadowTransform: `translateY(${0.06 * height}px) scale(${scaleX(spread)}, ${scaleY(spread)})`,
+    shadowBlur: blurRadius > 0 ? blurRadius * 0.57735 + 0.5 : 0,
     borderRadius: geometry.shape === "circle" ? "50%" : `${height * geometry.radiusFactor}px`,
   };
 }

@@ -38,6 +38,7 @@ export function ScratchedDialogText({
         step={1}
         maxLines={maxLines}
         color={color}
+        fontWeight={700}
         textAlign="center"
         fillHeight={fill}
       />

@@ -4,7 +4,7 @@ import { CacheOptimizedImage } from "../../../../../../ui/cache_optimized_image"
 import { useDialog } from "../../../../../../ui/dialogs/dialog_host_view";
 import { useFrameSize } from "../../../../../../ui/responsive";
 import { TreasureRepository } from "../../../../../treasure/domain/treasure_repository";
-import { Animated, ChipFooter, Glow } from "./chip_parts";
+import { Animated, ChipFooter, chipWidth, Glow } from "./chip_parts";
 import { flightScale, glowSigma, partStartTransform } from "./part_transforms";
 import { treasureBaseImages, treasurePartImages } from "./treasure_pictures";
 import { TreasureUnlockedState } from "./treasure_unlocked_state";
@@ -15,10 +15,17 @@ const baseAspect = 0.9291590493601463;
 const treasureScale = 1.25;
 const partImages = treasurePartImages(0);
 const baseImage = treasureBaseImages[0];
+/**
+ * Height of the chip per unit of width: the treasure box, the part the 1.25 scale adds above it,
+ * and the plate (the fixed gaps and button are counted apart).
+ */
+const chipHeightPerWidth = 1.0762420068863747 * 1.125 + 0.75 / 3.0681818181818183;
 
 /** The first treasure, "Dues Frugum", with its newest part flying in. */
 export function TreasureUnlockedChip1() {
-  const { width: W, height: H } = useFrameSize();
+  const screen = useFrameSize();
+  const W = chipWidth(screen, chipHeightPerWidth);
+  const H = screen.height;
   const dialog = useDialog();
   const [state] = useState(
     () =>

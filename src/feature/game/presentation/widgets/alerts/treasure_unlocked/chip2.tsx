@@ -12,10 +12,12 @@ import { TreasureUnlockedState } from "./treasure_unlocked_state";
 const sideFactor = 0.8272768057424854;
 const partImages = treasurePartImages(1);
 const baseImage = treasureBaseImages[1];
+/** Height of the chip per unit of width: the treasure square and the plate. */
+export const chip2HeightPerWidth = sideFactor + 0.75 / 3.0681818181818183;
 
 export interface TreasureUnlockedChip2Props {
   repository: TreasureRepository;
-  /** The screen width. */
+  /** The screen width (less on a short screen). */
   width: number;
 }
 

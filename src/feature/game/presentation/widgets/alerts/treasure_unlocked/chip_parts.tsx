@@ -8,6 +8,20 @@ import { DialogButton, dialogButtonAspectRatio } from "../common/dialog_button";
 import type { TreasureUnlockedState } from "./treasure_unlocked_state";
 
 const glowColor = 0xff12bedc;
+
+/** Height the headings, the gaps and the take button take around a chip, in px. */
+const chipSurroundings = 156;
+
+/**
+ * The width a chip is drawn for: the screen's, or less on a short screen, so that a treasure
+ * `heightPerWidth` times as tall as it is wide (with its plate) stays clear of the headings.
+ */
+export function chipWidth(
+  screen: { width: number; height: number },
+  heightPerWidth: number,
+): number {
+  return Math.min(screen.width, Math.max(0, screen.height - chipSurroundings) / heightPerWidth);
+}
 const signAspect = 3.0681818181818183;
 export const treasureSignImage = "assets/treasure/treasure_sign.webp";
 
@@ -35,17 +49,22 @@ export function Animated({
 export function Glow({ asset, sigma }: { asset: string; sigma: number }) {
   if (sigma <= 0) return null;
   const image = `url("${assetUrl(asset)}")`;
+  // The blur sits on the wrapper: a filter on the masked box itself would run before its mask.
   return (
     <div
       class="treasure-unlocked__glow"
       data-sigma={sigma.toFixed(1)}
-      style={{
-        backgroundColor: argbToCss(glowColor),
-        maskImage: image,
-        "-webkit-mask-image": image,
-        filter: `blur(${sigma}px)`,
-      }}
-    />
+      style={{ filter: `blur(${sigma}px)` }}
+    >
+      <div
+        class="treasure-unlocked__glow-shape"
+        style={{
+          backgroundColor: argbToCss(glowColor),
+          maskImage: image,
+          "-webkit-mask-image": image,
+        }}
+      />
+    </div>
   );
 }
 

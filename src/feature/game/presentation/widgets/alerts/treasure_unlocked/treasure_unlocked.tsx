@@ -6,8 +6,9 @@ import { useFrameSize } from "../../../../../../ui/responsive";
 import { SafeArea } from "../../../../../../ui/safe_area";
 import { TreasureRepository } from "../../../../../treasure/domain/treasure_repository";
 import { ScratchedDialogText } from "../common/scratched_dialog_text";
+import { chipWidth } from "./chip_parts";
 import { TreasureUnlockedChip1 } from "./chip1";
-import { TreasureUnlockedChip2 } from "./chip2";
+import { chip2HeightPerWidth, TreasureUnlockedChip2 } from "./chip2";
 import "./treasure_unlocked.css";
 
 const headingColor = 0xffe59800;
@@ -15,7 +16,7 @@ const headingScratchScale = 0.3;
 
 /** The treasure part just won, shown over the whole screen until its flight has ended. */
 export function TreasureUnlocked({ repository }: { repository: TreasureRepository }) {
-  const { width } = useFrameSize();
+  const screen = useFrameSize();
   const second = repository.currentTreasureIndex() !== 0;
   return (
     <div class="treasure-unlocked" style={{ backgroundColor: argbToCss(0x99180c04) }}>
@@ -41,7 +42,10 @@ export function TreasureUnlocked({ repository }: { repository: TreasureRepositor
           </div>
           <div style={{ height: "8px", flex: "none" }} />
           {second ? (
-            <TreasureUnlockedChip2 repository={repository} width={width} />
+            <TreasureUnlockedChip2
+              repository={repository}
+              width={chipWidth(screen, chip2HeightPerWidth)}
+            />
           ) : (
             <TreasureUnlockedChip1 />
           )}

@@ -1,0 +1,109 @@
+// Dev-only page: opens the level's end dialogs, the treasure-part dialog and the reward dialogs
+// over a plain background, on the real stores kept in memory. Served by the dev server at
+// /dev/game-dialogs/index.html?show=<name>; the production build never includes it.
+import { render } from "preact";
+import { TapSoundContext } from "../../src/common/tap_sound_context";
+import { AdBonusDialog } from "../../src/core/booster_shop/presentation/ad_bonus_dialog";
+import { RewardDialog } from "../../src/core/booster_shop/presentation/reward_dialog";
+import { RewardShopItem } from "../../src/core/booster_shop/shop_items";
+import { MemoryBoxFiles } from "../../src/core/store/memory_box_files";
+import { Store } from "../../src/core/store/store";
+import { initApp } from "../../src/di/init_app";
+import { serviceLocator } from "../../src/di/service_locator";
+import { GameCompletedDialog } from "../../src/feature/game/presentation/widgets/alerts/completed/completed_perfect";
+import { LevelFailedMoves } from "../../src/feature/game/presentation/widgets/alerts/level_failed_moves";
+import { LevelFailedTime } from "../../src/feature/game/presentation/widgets/alerts/level_failed_time";
+import { showRateUsDialog } from "../../src/feature/game/presentation/widgets/alerts/rate_us_dialog";
+import { showTreasureUnlocked } from "../../src/feature/game/presentation/widgets/alerts/treasure_unlocked/treasure_unlocked";
+import { TreasureRepository } from "../../src/feature/treasure/domain/treasure_repository";
+import { backAction } from "../../src/platform/back_action";
+import { initI18n, type LanguageCode, setLanguage } from "../../src/platform/i18n";
+import { dialogHost } from "../../src/ui/dialogs/dialog_host";
+import { DialogHost } from "../../src/ui/dialogs/dialog_host_view";
+import { GameFrame } from "../../src/ui/responsive";
+import "../../src/ui/fonts.css";
+
+/** Levels (1-based) whose treasure parts are stored before the treasure dialog opens. */
+function collect(levels: number[]) {
+  const repository = serviceLocator().get(TreasureRepository);
+  for (const level of levels) repository.savePart(level - 1);
+}
+
+const show = dialogHost.show.bind(dialogHost);
+const dialogs: Record<string, () => void> = {
+  "completed-first": () =>
+    show(() => <GameCompletedDialog level={5} moves={12} stars={3} previousStars={null} />),
+  "completed-replay": () =>
+    show(() => <GameCompletedDialog level={5} moves={12} stars={3} previousStars={3} />),
+  "completed-long": () =>
+    show(() => <GameCompletedDialog level={100} moves={1234} stars={2} previousStars={1} />),
+  "failed-moves": () => show(() => <LevelFailedMoves />),
+  "failed-time": () => show(() => <LevelFailedTime />),
+  rate: () => void showRateUsDialog(),
+  "treasure-1": () => {
+    collect([10, 20, 30]);
+    void showTreasureUnlocked();
+  },
+  "treasure-2": () => {
+    collect([10, 20, 30, 40, 50, 60, 70]);
+    void showTreasureUnlocked();
+  },
+  reward: () =>
+    show(() => (
+      <RewardDialog
+        item={new RewardShopItem({ title: "", coins: 100, unlimitedLifeTimeBooster: 15 })}
+        onClose={() => console.log("reward closed")}
+      />
+    )),
+  "reward-large": () =>
+    show(() => (
+      <RewardDialog
+        item={
+          new RewardShopItem({
+            title: "",
+            coins: 150,
+            unlimitedLifeTimeBooster: 30,
+            undoBooster: 1,
+            jumpBooster: 2,
+            swapBooster: 3,
+          })
+        }
+        onClose={() => console.log("reward closed")}
+      />
+    )),
+  "ad-bonus": () => show(() => <AdBonusDialog />),
+};
+
+function Menu() {
+  return (
+    <div id="menu">
+      {Object.keys(dialogs).map((name) => (
+        <button key={name} type="button" onClick={() => dialogs[name]?.()}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+async function main() {
+  await initI18n();
+  const params = new URLSearchParams(location.search);
+  const language = params.get("lang");
+  if (language) await setLanguage(language as LanguageCode);
+  await initApp({ openStore: async () => new Store(new MemoryBoxFiles()) });
+  backAction.attach(window, () => dialogHost.handleBack());
+  render(
+    <TapSoundContext.Provider value={{ play: () => console.log("tap") }}>
+      <GameFrame>
+        {params.get("menu") !== "0" && <Menu />}
+        <DialogHost />
+      </GameFrame>
+    </TapSoundContext.Provider>,
+    document.getElementById("app")!,
+  );
+  const which = params.get("show");
+  if (which) dialogs[which]?.();
+}
+
+void main();
