@@ -18,6 +18,7 @@ export interface E2eHooks {
   setMuteMusic(muted: boolean): Promise<void>;
   player(): { lives: number; coins: number };
   setCoins(coins: number): Promise<void>;
+  setLives(lives: number): Promise<void>;
   tracks(): { music: boolean; tap: boolean };
   playTap(): void;
   showDelayedDialog(delay: number): Promise<unknown>;
@@ -45,6 +46,10 @@ export function installE2eHooks(): (services: AppServices) => void {
     setCoins: async (coins) => {
       const repo = serviceLocator().get(PlayerDataRepository);
       await repo.updatePlayer(repo.player.copyWith({ coins }));
+    },
+    setLives: async (lives) => {
+      const repo = serviceLocator().get(PlayerDataRepository);
+      await repo.updatePlayer(repo.player.copyWith({ lives }));
     },
     boosters: () => {
       const p = serviceLocator().get(PlayerDataRepository).player;

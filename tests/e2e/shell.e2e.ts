@@ -49,11 +49,11 @@ describe("touch lock", () => {
     );
     await page.getByRole("button", { name: "Level 3", exact: true }).tap({ force: true });
     await page.getByTestId("e2e-dialog-button").waitFor();
-    expect(await page.getByTestId("temporary-game").isVisible()).toBe(false);
+    expect(await page.getByTestId("game-page").isVisible()).toBe(false);
     await page.getByTestId("e2e-dialog-button").tap();
     expect(await result).toBe("tapped");
     await page.getByRole("button", { name: "Level 3", exact: true }).tap();
-    await page.getByTestId("temporary-game").waitFor();
+    await page.getByTestId("game-page").waitFor();
   });
 });
 
@@ -105,5 +105,25 @@ describe("second tab", () => {
     await second.getByRole("alert").waitFor();
     expect(await second.getByRole("alert").textContent()).toContain("another tab");
     expect(await second.getByTestId("loader-screen").isVisible()).toBe(true);
+  });
+});
+
+describe("starting a level without a life", () => {
+  it("should offer lives only to a player who can pay for them", async () => {
+    const page = await phone.context.newPage();
+    await openGame(page);
+    await hooks(page, "setLives(0)");
+    await hooks(page, "setCoins(299)");
+    const level = page.getByRole("button", { name: "Level 2", exact: true });
+    await level.tap();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await page.getByTestId("temporary-map").isVisible()).toBe(true);
+    await hooks(page, "setCoins(300)");
+    await level.tap();
+    await page.getByRole("dialog").waitFor();
+    expect(await page.getByTestId("temporary-map").isVisible()).toBe(true);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${shots}/lives-offer.png` });
   });
 });
