@@ -95,6 +95,7 @@ export async function tutorialProblems(level: number, data: MapData): Promise<st
       if (!run.won || run.moves !== 2) problems.push("the two scripted moves do not win");
       break;
     case 3:
+      if (run.moves !== 1) problems.push("the scripted taps make no move");
       if (after() !== par - 1)
         problems.push("the scripted move is not a first step of a best solution");
       break;
@@ -120,6 +121,7 @@ export async function tutorialProblems(level: number, data: MapData): Promise<st
       if (graph.pathTo(from, cellIndex(1, 4, data.sizeX)).length > 0) {
         problems.push("the jump is not needed");
       }
+      if (!run.log.includes("2: jump to 1,4")) problems.push("the scripted jump does not happen");
       const left = after();
       if (left === undefined || left < 1 || left > par)
         problems.push(`after the jump ${left} moves are left`);
@@ -130,6 +132,7 @@ export async function tutorialProblems(level: number, data: MapData): Promise<st
       const b = data.balls.find((c) => c.x === 0 && c.y === 3);
       if (!a || !b || a.color === b.color)
         problems.push("no two balls of different colours to swap");
+      if (!run.log.includes("2: swap 1,1 0,3")) problems.push("the scripted swap does not happen");
       const left = after();
       if (left === undefined || left < 1 || left > par)
         problems.push(`after the swap ${left} moves are left`);

@@ -16,6 +16,7 @@ import { levelFileText, mapDataOf, textHash } from "./level_file";
 import { type Move, type Puzzle, puzzleFromMapData } from "./puzzle";
 import { pick, type Random, seededRandom, shuffled } from "./random";
 import { chapterShapes, mapOf, mirrored, type Shape } from "./shapes";
+import { boardText } from "./show";
 import { type SolutionEntry, solutionsPath, writeSolutions } from "./solutions";
 import {
   colourBound,
@@ -35,6 +36,8 @@ export interface Candidate {
   readonly gap: number;
   readonly proof: SearchStats;
   readonly balls: number;
+  /** First moves that keep the par within reach; a strong board has few. Counted last. */
+  goodFirstMoves?: number;
 }
 
 export interface Plan {
@@ -197,6 +200,24 @@ function judge(plan: Plan, data: MapData): Attempt {
   };
 }
 
+/** The first moves after which par - 1 moves still solve the board. */
+function countGoodFirstMoves(data: MapData, plan: Plan): number {
+  const p = puzzleFromMapData(data);
+  const children = new Map<string, Uint8Array>();
+  const scratch = new Uint8Array(p.start.length);
+  forEachMove(p, p.start, scratch, () => {
+    children.set(scratch.join(), Uint8Array.from(scratch));
+  });
+  let good = 0;
+  for (const child of children.values()) {
+    if (lowerBound(p, child) > plan.par - 1) continue;
+    // A move too costly to judge counts as good: it may well be.
+    const r = solve(p, { limit: plan.par - 1, maxStored: 50_000 }, child);
+    if (r.exhausted || r.moves !== undefined) good++;
+  }
+  return good;
+}
+
 /** Boards of the tutorial levels keep the balls and free cells their scripts tap. */
 function tryTutorialBoard(plan: Plan, random: Random, balls: number): Attempt {
   const shape = pick(random, chapterShapes.Tutorial.slice(0, 2));
@@ -253,9 +274,16 @@ function wantedGap(level: number): number {
   return level <= 10 ? 0 : level <= 30 ? 1 : level <= 60 ? 2 : 3;
 }
 
-/** How good a board plays: balls that must move more than once, and a proof that stays cheap. */
+/**
+ * How good a board plays: balls that must move more than once, few good first moves and a proof
+ * that stays cheap. Without the count of good first moves it is an upper bound of the score.
+ */
 function score(c: Candidate, plan: Plan): number {
-  return -Math.abs(c.gap - wantedGap(plan.level)) * 3 - Math.log10(1 + c.proof.stored);
+  return (
+    -Math.abs(c.gap - wantedGap(plan.level)) * 4 -
+    Math.log10(1 + c.proof.stored) -
+    0.4 * Math.max(0, (c.goodFirstMoves ?? 0) - 2)
+  );
 }
 
 export async function generateLevel(level: number, seconds: number): Promise<Candidate> {
@@ -279,7 +307,10 @@ export async function generateLevel(level: number, seconds: number): Promise<Can
     }
     if (candidate && tutorial && (await tutorialProblems(level, candidate.data)).length > 0)
       continue;
-    if (candidate && (!best || score(candidate, plan) > score(best, plan))) best = candidate;
+    if (candidate && (!best || score(candidate, plan) > score(best, plan))) {
+      candidate.goodFirstMoves = countGoodFirstMoves(candidate.data, plan);
+      if (!best || score(candidate, plan) > score(best, plan)) best = candidate;
+    }
     // Steer the ball count towards boards that need exactly the par.
     if (attempt.moves !== undefined && attempt.moves < plan.par) {
       balls = Math.min(plan.balls[1], balls + 1);
@@ -338,8 +369,9 @@ async function main(args: string[]): Promise<void> {
     };
     writeFileSync(join(out, `${String(level).padStart(3, "0")}.json`), JSON.stringify(entry));
     const secs = ((performance.now() - t0) / 1000).toFixed(1);
+    console.log(boardText(best.data));
     console.log(
-      `level ${level}: ${best.data.sizeX}x${best.data.sizeY}, ${best.balls} balls, gap ${best.gap}, proof ${best.proof.stored} layouts ${best.proof.ms.toFixed(0)} ms (${secs} s)`,
+      `level ${level}: ${best.data.sizeX}x${best.data.sizeY}, ${best.balls} balls, gap ${best.gap}, ${best.goodFirstMoves} good first moves, proof ${best.proof.stored} layouts ${best.proof.ms.toFixed(0)} ms (${secs} s)`,
     );
   }
 }

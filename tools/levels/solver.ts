@@ -33,6 +33,8 @@ export interface SearchOptions {
   limit: number;
   /** Give up after storing this many layouts. */
   maxStored?: number;
+  /** Bound the moves left by the colour count alone, without the cut and stuck rules. */
+  plainBound?: boolean;
 }
 
 /** The lower bound above for one colour group of a layout. */
@@ -327,7 +329,7 @@ export function solve(p: Puzzle, options: SearchOptions, start = p.start): Searc
   if (p.unfillableHoles > 0) return none(false);
   const limit = Math.min(options.limit, 254);
   const table = new StateTable(n);
-  const h0 = lowerBound(p, start);
+  const h0 = options.plainBound ? colourBound(p, start) : lowerBound(p, start);
   if (h0 > limit) return none(false, table);
   const buckets: number[][] = [];
   const push = (id: number, f: number) => {
@@ -351,10 +353,10 @@ export function solve(p: Puzzle, options: SearchOptions, start = p.start): Searc
   const holeCells = new Int32Array(cells);
   const seenRegion = new Int32Array(cells).fill(-1);
   let stamp = 0;
-  const cuts = usesCuts(p);
+  const cuts = !options.plainBound && usesCuts(p);
   const cutWork = scratchOf(p);
   const ballExtra = new Int32Array(n);
-  const balanced = p.balanced.every(Boolean);
+  const balanced = !options.plainBound && p.balanced.every(Boolean);
   const stuckWork = stuckScratch(p);
   const checked: number[] = [];
   const groups = p.groupColors.length;
