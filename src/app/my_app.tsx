@@ -5,6 +5,7 @@ import { type TapSound, TapSoundContext } from "../common/tap_sound_context";
 import { MapPrerequirements } from "../core/engine/prerequirements";
 import { TrackSubscription } from "../core/sound_manager/track_subscription";
 import { StoreLockedError } from "../core/store/errors";
+import { setLevelDialogs } from "../feature/game/presentation/bloc/level_dialogs";
 import { currentLanguage } from "../platform/i18n";
 import { DialogHost } from "../ui/dialogs/dialog_host_view";
 import { AppStateProvider } from "./app_state_provider";
@@ -41,11 +42,8 @@ export class AppServices {
 
 /** Puts the end-of-level dialogs on the game's dialog host, loaded with the root page's code. */
 async function installLevelDialogs(): Promise<void> {
-  const [port, impl] = await Promise.all([
-    import("../feature/game/presentation/bloc/level_dialogs"),
-    import("../feature/game/presentation/widgets/alerts/level_dialogs_impl"),
-  ]);
-  port.setLevelDialogs(new impl.HostLevelDialogs());
+  const impl = await import("../feature/game/presentation/widgets/alerts/level_dialogs_impl");
+  setLevelDialogs(new impl.HostLevelDialogs());
 }
 
 /** The root view: the loader until start-up is done, then the root page. */
