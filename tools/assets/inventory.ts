@@ -21,7 +21,10 @@ function withoutComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
 }
 
-/** Asset paths written as plain string literals in the game's sources (tests and comments left out). */
+/**
+ * Asset paths written as plain string literals in the game's sources (tests, test fixtures and
+ * comments left out).
+ */
 export function sourcePaths(srcDir = join(repoRoot, "src")): string[] {
   const found = new Set<string>();
   const literal = /(["'`])(assets\/[A-Za-z0-9_./-]+)\1/g;
@@ -29,7 +32,7 @@ export function sourcePaths(srcDir = join(repoRoot, "src")): string[] {
     for (const name of readdirSync(dir)) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+      else if (/\.tsx?$/.test(name) && !/(\.test|_fixture)\.tsx?$/.test(name)) {
         for (const m of withoutComments(readFileSync(full, "utf8")).matchAll(literal)) {
           const path = m[2]!;
           if (!path.endsWith("/") && !path.includes("..")) found.add(path);
