@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boardFromRows, recordingCallbacks, rowsOf } from "./board_fixture";
 import { GameController } from "./controller";
@@ -384,7 +385,14 @@ describe("GameMapState.clear", () => {
     await tap([0, 0], [2, 0], [0, 1]);
     controller.setJumpMode(true);
     log.length = 0;
+    const drawn: number[] = [];
+    const stop = effect(() => {
+      drawn.push(state.ballViews.value.length);
+    });
     controller.clear();
+    stop();
+    // The view sees the reset board once, never an empty one in between.
+    expect(drawn).toEqual([2, 2]);
     expect(log).toEqual(["onCleared"]);
     expect(layout()).toEqual(["r..", "y.."]);
     expect(state.store.selected.value).toBeUndefined();

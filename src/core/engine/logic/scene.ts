@@ -4,7 +4,7 @@
 //
 // Nothing here waits for a walk to finish: a move updates the board, runs the win test and
 // reports at once, while the ball's view walks for a second. Input is never locked meanwhile.
-import { type ReadonlySignal, signal } from "@preact/signals";
+import { batch, type ReadonlySignal, signal } from "@preact/signals";
 import { type Cancel, clock } from "../../../platform/clock";
 import type { MapData } from "../../game_map/domain/entities/game_map_data";
 import { parseActorColor } from "../actors/enums";
@@ -270,13 +270,16 @@ export class GameMapState {
 
   /** Back to the level's starting layout with fresh ball views; holes and modes stay. */
   clear(): void {
-    this.store.balls.clear();
-    this._ballViews.value = [];
-    this._createBalls();
-    this.store.selected.value = undefined;
-    this.store.paths = [];
-    this.store.actions = [];
-    this.rebuild();
+    // One rebuild: a view never sees the board half reset.
+    batch(() => {
+      this.store.balls.clear();
+      this._ballViews.value = [];
+      this._createBalls();
+      this.store.selected.value = undefined;
+      this.store.paths = [];
+      this.store.actions = [];
+      this.rebuild();
+    });
     this.controller.callbacks.onCleared();
   }
 
