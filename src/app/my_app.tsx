@@ -1,8 +1,9 @@
 import { signal } from "@preact/signals";
-import { type ComponentType, createContext } from "preact";
+import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { type TapSound, TapSoundContext } from "../common/tap_sound_context";
 import { MapPrerequirements } from "../core/engine/prerequirements";
+import { MapPrerequirementsContext } from "../core/engine/prerequirements_context";
 import { TrackSubscription } from "../core/sound_manager/track_subscription";
 import { StoreLockedError } from "../core/store/errors";
 import { setLevelDialogs } from "../feature/game/presentation/bloc/level_dialogs";
@@ -13,9 +14,6 @@ import { LoaderScreen } from "./loader_screen";
 import { openInAnotherTab } from "./startup_messages";
 import { TouchLock } from "./touch_lock_view";
 import "./my_app.css";
-
-/** The decoded board tiles, awaited by the game screen. */
-export const MapPrerequirementsContext = createContext<MapPrerequirements | null>(null);
 
 /** How start-up went, as the shell shows it. */
 export type StartupState = "loading" | "loaded" | "locked" | "failed";

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MapPrerequirementsContext } from "../../../../app/my_app";
 import { PageProviderContext } from "../../../../common/page_provider_context";
 import { BallActorDepsContext } from "../../../../core/engine/actors/balls/ball";
 import { fakeTiles, quietBalls } from "../../../../core/engine/logic/board_view_fixture";
 import { MapPrerequirements } from "../../../../core/engine/prerequirements";
+import { MapPrerequirementsContext } from "../../../../core/engine/prerequirements_context";
 import { PageProvider } from "../../../../core/navigation/page_provider";
 import type { PlayerChanges } from "../../../../core/player_data/player_data";
 import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";

@@ -2,7 +2,6 @@
 import { cleanup, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MapPrerequirementsContext } from "../../../../app/my_app";
 import { BallActorDepsContext } from "../../../../core/engine/actors/balls/ball";
 import { boardFromRows, recordingCallbacks } from "../../../../core/engine/logic/board_fixture";
 import { fakeTiles, quietBalls } from "../../../../core/engine/logic/board_view_fixture";
@@ -11,6 +10,7 @@ import {
   MapPrerequirements,
   type MapPrerequirementsData,
 } from "../../../../core/engine/prerequirements";
+import { MapPrerequirementsContext } from "../../../../core/engine/prerequirements_context";
 import type { MapData } from "../../../../core/game_map/domain/entities/game_map_data";
 import type { GameMapRepository } from "../../../../core/game_map/domain/repositories/repository";
 import { LoadLevelUseCase } from "../../../../core/game_map/domain/use_cases/load_level";

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import { MapPrerequirementsContext } from "../../../../app/my_app";
 import { GameMap } from "../../../../core/engine/logic/scene_view";
 import type {
   MapPrerequirements,
   MapPrerequirementsData,
 } from "../../../../core/engine/prerequirements";
+import { MapPrerequirementsContext } from "../../../../core/engine/prerequirements_context";
 import type { MapData } from "../../../../core/game_map/domain/entities/game_map_data";
 import { LoadLevelUseCase } from "../../../../core/game_map/domain/use_cases/load_level";
 import { ConditionalTutorialZoneDetector } from "../../../../core/tutorial_overlay/conditional_tutorial_zone_detector";
