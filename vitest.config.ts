@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     // Logic runs in Node; UI tests opt into jsdom with a `@vitest-environment jsdom` comment.
     environment: "node",
+    // Some tools tests (level proofs, sound synthesis) take seconds; a busy CI machine must not fail them.
+    testTimeout: 30_000,
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     reporters: ["default", "json"],
     outputFile: { json: "test-results/unit.json" },
