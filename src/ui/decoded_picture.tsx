@@ -34,9 +34,21 @@ export function DecodedPicture({
   useLayoutEffect(() => {
     let live = true;
     decodeImage(path, decodeWidth, decodeHeight).then(
-      (decoded) => {
+      async (decoded) => {
         const el = canvas.current;
         if (!live || !el) return;
+        // Handing a bitmap to the canvas costs no copy on the main thread, where drawing a
+        // full-screen picture would block it for a long frame. The cache keeps its own bitmap,
+        // so the canvas gets a copy of it.
+        if (typeof ImageBitmap !== "undefined" && decoded.source instanceof ImageBitmap) {
+          const renderer = el.getContext("bitmaprenderer");
+          if (renderer) {
+            const copy = await createImageBitmap(decoded.source);
+            if (live) renderer.transferFromImageBitmap(copy);
+            else copy.close();
+            return;
+          }
+        }
         el.width = decoded.width;
         el.height = decoded.height;
         const ctx = el.getContext("2d");

@@ -38,7 +38,11 @@ export async function serveBuild(env: Record<string, string> = {}): Promise<Serv
   }
   return {
     stop: () => {
-      if (server.pid) process.kill(-server.pid, "SIGTERM");
+      try {
+        if (server.pid) process.kill(-server.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
     },
   };
 }
