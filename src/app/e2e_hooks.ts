@@ -23,6 +23,7 @@ export interface E2eHooks {
   playTap(): void;
   showDelayedDialog(delay: number): Promise<unknown>;
   boosters(): { undo: number; jump: number; swap: number };
+  setBoosters(undo: number, jump: number, swap: number): Promise<void>;
   /** The stored result of a 1-based level, or null. */
   levelResult(level: number): { moves: number; stars: number } | null;
   tutorialCompleted(level: number): boolean;
@@ -54,6 +55,12 @@ export function installE2eHooks(): (services: AppServices) => void {
     boosters: () => {
       const p = serviceLocator().get(PlayerDataRepository).player;
       return { undo: p.undoBoosters, jump: p.jumpBoosters, swap: p.swapBoosters };
+    },
+    setBoosters: async (undo, jump, swap) => {
+      const repo = serviceLocator().get(PlayerDataRepository);
+      await repo.updatePlayer(
+        repo.player.copyWith({ undoBoosters: undo, jumpBoosters: jump, swapBoosters: swap }),
+      );
     },
     levelResult: (level) => {
       const r = serviceLocator()
