@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BroadcastStreamController } from "../../../../core/async/stream";
+import { EventService } from "../../../../core/event_holder/event_service";
+import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
+import { MemoryBoxFiles } from "../../../../core/store/memory_box_files";
+import { Store } from "../../../../core/store/store";
+import { appStore, setAppStore } from "../../../../core/store_access";
+import { initApp } from "../../../../di/init_app";
+import { resetServiceLocator, serviceLocator } from "../../../../di/service_locator";
+import type { RewardedVideoAds } from "../../../../platform/ads";
+import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
+import { SettingsEntity } from "../../domain/settings_entity";
+import { SettingsRepository, settingsKey } from "../../domain/settings_repository";
+import { SettingsBloc } from "./settings_bloc";
+import { ChangeMusic, ChangeSound } from "./settings_event";
+
+const ads: RewardedVideoAds = {
+  init() {},
+  setConsent() {},
+  async showRewardedVideo() {},
+  setRewardedVideoClosedCallback() {},
+};
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+const repository = () => serviceLocator().get(SettingsRepository);
+const stored = () => {
+  const record = repository().box.get(settingsKey);
+  return record && new SettingsEntity(record.muteMusic, record.muteSound);
+};
+
+const blocs: SettingsBloc[] = [];
+function openBloc(): SettingsBloc {
+  const bloc = new SettingsBloc();
+  blocs.push(bloc);
+  return bloc;
+}
+
+beforeEach(async () => {
+  await initApp({ ads, openStore: async () => new Store(new MemoryBoxFiles()) });
+  setAnalytics(new DebugAnalytics());
+  await settle();
+});
+
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  serviceLocator().get(PlayerDataRepository).dispose();
+  serviceLocator().get(EventService).dispose();
+  await appStore().close();
+  setAppStore(undefined);
+  resetServiceLocator();
+  vi.restoreAllMocks();
+});
+
+describe("SettingsBloc", () => {
+  it("should start from the stored flags", async () => {
+    await repository().setMuteSound(true);
+    const bloc = openBloc();
+    expect(bloc.state).toEqual(new SettingsEntity(false, true));
+  });
+
+  it.each([
+    ["music", () => new ChangeMusic(), new SettingsEntity(true, false)],
+    ["sound", () => new ChangeSound(), new SettingsEntity(false, true)],
+  ])(
+    "should toggle the %s in the store and show it once the store reports it",
+    async (_name, event, toggled) => {
+      const bloc = openBloc();
+      const states: SettingsEntity[] = [];
+      bloc.stream.listen((s) => states.push(s));
+      await settle();
+
+      bloc.add(event());
+      // The toggle itself emits nothing: the state waits for the store's report.
+      expect(bloc.state).toEqual(new SettingsEntity(false, false));
+      await settle();
+      expect(stored()).toEqual(toggled);
+      expect(bloc.state).toEqual(toggled);
+      expect(states).toEqual([toggled]);
+
+      bloc.add(event());
+      await settle();
+      expect(stored()).toEqual(new SettingsEntity(false, false));
+      expect(states).toEqual([toggled, new SettingsEntity(false, false)]);
+    },
+  );
+
+  it("should toggle each flag from the other's latest value", async () => {
+    const bloc = openBloc();
+    await settle();
+    bloc.add(new ChangeMusic());
+    await settle();
+    bloc.add(new ChangeSound());
+    await settle();
+    expect(stored()).toEqual(new SettingsEntity(true, true));
+    expect(bloc.state).toEqual(new SettingsEntity(true, true));
+  });
+
+  it("should follow changes made elsewhere, so two dialogs agree", async () => {
+    const first = openBloc();
+    const second = openBloc();
+    await settle();
+    first.add(new ChangeMusic());
+    await settle();
+    expect(second.state).toEqual(new SettingsEntity(true, false));
+
+    await repository().setMuteSound(true);
+    await settle();
+    expect(first.state).toEqual(new SettingsEntity(true, true));
+    expect(second.state).toEqual(new SettingsEntity(true, true));
+
+    second.add(new ChangeMusic());
+    await settle();
+    expect(first.state).toEqual(new SettingsEntity(false, true));
+    // A bloc opened afterwards starts from the store.
+    expect(openBloc().state).toEqual(new SettingsEntity(false, true));
+  });
+
+  it("should hold its store subscription exactly while it lives", async () => {
+    const reports = new BroadcastStreamController<SettingsEntity>();
+    vi.spyOn(repository(), "settingsStream", "get").mockReturnValue(reports.stream);
+    const bloc = openBloc();
+    await settle();
+    expect(reports.hasListener).toBe(true);
+    reports.add(new SettingsEntity(true, true));
+    await settle();
+    expect(bloc.state).toEqual(new SettingsEntity(true, true));
+
+    await bloc.close();
+    expect(reports.hasListener).toBe(false);
+    expect(() => bloc.add(new ChangeMusic())).toThrow();
+
+    // Closed before its first step: it never starts following.
+    const early = openBloc();
+    await early.close();
+    await settle();
+    expect(reports.hasListener).toBe(false);
+  });
+});
