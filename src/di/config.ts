@@ -19,11 +19,13 @@ import {
 import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepositoryImpl } from "../feature/daily_bonus/data/daily_repository_impl";
 import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
+import { DailyBloc } from "../feature/daily_bonus/presentation/bloc/daily_bloc";
 import { LevelBloc } from "../feature/game/presentation/bloc/level_bloc";
 import { GameDataRepositoryImpl } from "../feature/setting/data/game_data_repository_impl";
 import { SettingsRepositoryImpl } from "../feature/setting/data/settings_repository_impl";
 import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
 import { SettingsRepository } from "../feature/setting/domain/settings_repository";
+import { SettingsBloc } from "../feature/setting/presentation/bloc/settings_bloc";
 import { TreasureRepositoryImpl } from "../feature/treasure/data/treasure_repository_impl";
 import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
 import { type ServiceLocator, serviceLocator } from "./service_locator";
@@ -36,6 +38,7 @@ import { type ServiceLocator, serviceLocator } from "./service_locator";
 export function registerDependencies(sl: ServiceLocator): ServiceLocator {
   sl.registerFactory(AdBonusChest, () => new AdBonusChestImpl());
   sl.registerSingleton(AppStateNotifier, new AppStateNotifier());
+  sl.registerFactory(DailyBloc, () => new DailyBloc());
   sl.registerSingleton(DailyRepository, new DailyRepositoryImpl());
   sl.registerFactory(DataSource, () => new DataSource());
   sl.registerSingleton(EventsRepository, new EventsRepositoryImpl());
@@ -51,6 +54,7 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
     PlayerDataRepository,
     new PlayerDataRepositoryImpl(new StreamController<number | null>()),
   );
+  sl.registerFactory(SettingsBloc, () => new SettingsBloc());
   sl.registerSingleton(SettingsRepository, new SettingsRepositoryImpl());
   sl.registerSingleton(TreasureRepository, new TreasureRepositoryImpl());
   sl.registerSingleton(TutorialBonusStore, new TutorialBonusStore());

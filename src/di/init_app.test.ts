@@ -14,9 +14,11 @@ import { Store } from "../core/store/store";
 import { appStore, setAppStore } from "../core/store_access";
 import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
+import { DailyBloc } from "../feature/daily_bonus/presentation/bloc/daily_bloc";
 import { LevelBloc } from "../feature/game/presentation/bloc/level_bloc";
 import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
 import { SettingsRepository } from "../feature/setting/domain/settings_repository";
+import { SettingsBloc } from "../feature/setting/presentation/bloc/settings_bloc";
 import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
 import type { RewardedVideoAds } from "../platform/ads";
 import { initApp } from "./init_app";
@@ -115,7 +117,14 @@ describe("registerDependencies", () => {
   it("should build factories anew per request and keep one instance of the rest", async () => {
     await initApp({ ads: fakeAds(), openStore: async () => new Store(new MemoryBoxFiles()) });
     const sl = serviceLocator();
-    for (const type of [AdBonusChest, DataSource, GameMapRepository, LoadLevelUseCase] as const) {
+    for (const type of [
+      AdBonusChest,
+      DailyBloc,
+      DataSource,
+      GameMapRepository,
+      LoadLevelUseCase,
+      SettingsBloc,
+    ] as const) {
       expect(sl.get(type as never)).not.toBe(sl.get(type as never));
     }
     for (const type of [
