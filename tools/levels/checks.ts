@@ -12,9 +12,10 @@ import { keyOfLayout, puzzleFromMapData } from "./puzzle";
 import { isSolved, solve } from "./solver";
 import { runTutorialScript } from "./tutorial_script";
 
-/** The board space of a 360 × 640 phone: the width less the page and board insets, and the
- * height less the status area, the top bar and the booster panel (12 % of the screen). */
-export const phoneBoard = { maxWidth: 360 - 2 * 8 - 2 * 8, maxHeight: 640 - 24 - 120 - 77 };
+/** The board space of the game layout on a 360 × 640 phone, as measured in the browser: the
+ * width less the page and board insets, the height between the top bar (174 px) and the booster
+ * panel (12 % of the screen). */
+export const phoneBoard = { maxWidth: 328, maxHeight: 640 - 174 - 77 };
 export const minCellSize = 40;
 
 export const tutorialLevels = [1, 3, 5, 7, 9] as const;

@@ -1,9 +1,14 @@
 // Makes the level boards. For each level it builds candidate boards on its chapter's outlines
 // and keeps the best one whose fewest moves equal the level's three-star limit, as proven by the
-// solver. Everything is seeded by the level number, so a run rebuilds the same boards.
+// solver. Everything is seeded by the level number: the same number of tries rebuilds the same
+// boards (solutions.json records it for each level).
 //
-//   npx tsx tools/levels/generate.ts [--seconds N] [--out DIR] LEVEL...   (writes DIR/NNN.json)
-//   npx tsx tools/levels/generate.ts --collect DIR   (writes the level files and solutions.json)
+//   npx tsx tools/levels/generate.ts [--seconds N | --tries N] [--out DIR] LEVEL...
+//       looks for boards and writes each as DIR/NNN.json (default /tmp/orvalin-levels)
+//   npx tsx tools/levels/generate.ts --collect DIR
+//       writes those boards as level files and their solutions into solutions.json
+//   npx tsx tools/levels/generate.ts --check [LEVEL...]
+//       rebuilds levels from the tries recorded in solutions.json and compares the boards
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { ActorColors } from "../../src/core/engine/actors/enums";
@@ -17,7 +22,7 @@ import { type Move, type Puzzle, puzzleFromMapData } from "./puzzle";
 import { pick, type Random, seededRandom, shuffled } from "./random";
 import { chapterShapes, mapOf, mirrored, type Shape } from "./shapes";
 import { boardText } from "./show";
-import { type SolutionEntry, solutionsPath, writeSolutions } from "./solutions";
+import { readSolutions, type SolutionEntry, solutionsPath, writeSolutions } from "./solutions";
 import {
   colourBound,
   forEachMove,
@@ -286,15 +291,26 @@ function score(c: Candidate, plan: Plan): number {
   );
 }
 
-export async function generateLevel(level: number, seconds: number): Promise<Candidate> {
+/**
+ * How long to look for a level's board: a number of tries rebuilds exactly the same board; a
+ * time makes as many tries as fit (and at least enough to find one board).
+ */
+export type Budget = { readonly tries: number } | { readonly seconds: number };
+
+export async function generateLevel(
+  level: number,
+  budget: Budget,
+): Promise<{ best: Candidate; tries: number }> {
   const plan = planFor(level);
   const tutorial = (tutorialLevels as readonly number[]).includes(level);
   const random = seededRandom(level * 7919 + 17);
-  const deadline = performance.now() + seconds * 1000;
+  const deadline = "seconds" in budget ? performance.now() + budget.seconds * 1000 : 0;
+  const goOn = (tries: number, found: boolean) =>
+    "tries" in budget ? tries < budget.tries : performance.now() < deadline || !found;
   let balls = Math.round((plan.balls[0] + plan.balls[1]) / 2);
   let best: Candidate | undefined;
   let tries = 0;
-  while (tries < 50_000 && (performance.now() < deadline || !best)) {
+  while (goOn(tries, best !== undefined)) {
     tries++;
     const attempt = tutorial
       ? tryTutorialBoard(plan, random, balls)
@@ -320,7 +336,7 @@ export async function generateLevel(level: number, seconds: number): Promise<Can
       balls = Math.min(plan.balls[1], Math.max(plan.balls[0], balls + (random() < 0.5 ? -1 : 1)));
   }
   if (!best) throw new Error(`no board for level ${level}`);
-  return best;
+  return { best, tries };
 }
 
 function fileNameOf(level: number): string {
@@ -351,12 +367,31 @@ async function main(args: string[]): Promise<void> {
     console.log(`wrote ${entries.length} levels and ${solutionsPath}`);
     return;
   }
-  const seconds = Number(option("--seconds", "20"));
+  const check = args.includes("--check");
+  const levels = args.filter((a) => a !== "--check").map(Number);
+  if (check) {
+    // Rebuild levels from their recorded tries and compare with the shipped files.
+    const entries = readSolutions().filter((e) => levels.length === 0 || levels.includes(e.level));
+    let differ = 0;
+    for (const entry of entries) {
+      const { best } = await generateLevel(entry.level, { tries: entry.tries });
+      const same =
+        textHash(levelFileText(best.data, levelAsset(entry.level).maxMoves)) === entry.hash;
+      if (!same) differ++;
+      console.log(`level ${entry.level}: ${same ? "same board" : "DIFFERENT board"}`);
+    }
+    if (differ > 0) process.exitCode = 1;
+    return;
+  }
+  const triesOption = option("--tries", "");
+  const budget: Budget = triesOption
+    ? { tries: Number(triesOption) }
+    : { seconds: Number(option("--seconds", "20")) };
   const out = option("--out", "/tmp/orvalin-levels");
   mkdirSync(out, { recursive: true });
   for (const level of args.map(Number)) {
     const t0 = performance.now();
-    const best = await generateLevel(level, seconds);
+    const { best, tries } = await generateLevel(level, budget);
     const { maxMoves, movesFor3Stars } = levelAsset(level);
     const text = levelFileText(best.data, maxMoves);
     const entry: SolutionEntry & { text: string } = {
@@ -364,6 +399,7 @@ async function main(args: string[]): Promise<void> {
       file: fileNameOf(level),
       hash: textHash(text),
       moves: movesFor3Stars,
+      tries,
       solution: best.solution.map((m) => [m.from.x, m.from.y, m.to.x, m.to.y]),
       text,
     };
@@ -371,7 +407,7 @@ async function main(args: string[]): Promise<void> {
     const secs = ((performance.now() - t0) / 1000).toFixed(1);
     console.log(boardText(best.data));
     console.log(
-      `level ${level}: ${best.data.sizeX}x${best.data.sizeY}, ${best.balls} balls, gap ${best.gap}, ${best.goodFirstMoves} good first moves, proof ${best.proof.stored} layouts ${best.proof.ms.toFixed(0)} ms (${secs} s)`,
+      `level ${level}: ${best.data.sizeX}x${best.data.sizeY}, ${best.balls} balls, gap ${best.gap}, ${best.goodFirstMoves} good first moves, proof ${best.proof.stored} layouts ${best.proof.ms.toFixed(0)} ms, ${tries} tries (${secs} s)`,
     );
   }
 }

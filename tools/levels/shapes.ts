@@ -136,12 +136,12 @@ export const chapterShapes: Record<string, readonly Shape[]> = {
       "....#..",
     ],
   ],
-  // Rings round a closed middle, with notches in the middle's edge.
+  // Rings round a closed middle, toothed outside and notched inside.
   "O-ring": [
-    ["#....#", "......", "..##..", "..##..", "......", "#....#"],
-    ["#.....#", ".......", "..#.#..", "..###..", "..#.#..", ".......", "#.....#"],
+    ["#.##.#", "......", "..##..", "..##..", "......", "#.##.#"],
+    ["#.#.#.#", ".......", "..#.#..", "..###..", "..#.#..", ".......", "#.#.#.#"],
     [
-      "#.....#",
+      "#.#.#.#",
       ".......",
       "..#.#..",
       "..###..",
@@ -149,7 +149,7 @@ export const chapterShapes: Record<string, readonly Shape[]> = {
       "..###..",
       "..#.#..",
       ".......",
-      "#.....#",
+      "#.#.#.#",
     ],
   ],
   // A snake: a hood on top, a winding body, the tail below.

@@ -11,6 +11,8 @@ export interface SolutionEntry {
   readonly hash: string;
   /** Length of the solution: the level's three-star limit. */
   readonly moves: number;
+  /** Boards the generator tried for this level; the same count rebuilds the same board. */
+  readonly tries: number;
   /** Each move as [from x, from y, to x, to y]. */
   readonly solution: readonly (readonly [number, number, number, number])[];
 }
