@@ -1,13 +1,13 @@
 // A level played by taps on a throttled phone: tap-to-walk latency, main-thread work per frame
-// while balls walk, dropped frames, and the JS heap once the level is won.
+// while balls walk (and, for comparison, at rest), dropped frames, and the JS heap once won.
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { BENCH_URL, ms, type Phone, serveBuild, throttledPhone } from "./browser";
 
 const level = 12;
 const repeats = 3;
-/** A frame interval this much over one 60 Hz frame counts as a dropped frame. */
 const frameMs = 1000 / 60;
+/** A frame interval longer than one and a half 60 Hz frames counts as a dropped frame. */
 const droppedOver = frameMs * 1.5;
 
 type Move = [number, number, number, number];
