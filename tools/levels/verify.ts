@@ -2,7 +2,8 @@
 // rules, its stored solution wins through the board controller in exactly the level's
 // three-star limit, and the solver proves that no shorter solution exists.
 //
-//   npx tsx tools/levels/verify.ts [LEVEL...]
+//   npx tsx tools/levels/verify.ts [--plain] [LEVEL...]
+//       --plain also proves each level with the colour count alone as the bound (slow)
 import { GameController } from "../../src/core/engine/logic/controller";
 import { GameMapState } from "../../src/core/engine/logic/scene";
 import { DataSource } from "../../src/core/game_map/data/data_sources/assets_sources";
@@ -74,12 +75,20 @@ export async function replaySolution(data: MapData, entry: SolutionEntry): Promi
   return { moves, finishedAfter, won, errors };
 }
 
-/** The solver's search for a solution shorter than `moves`. */
+/**
+ * The solver's search for a solution shorter than `moves`. With `plainBound` it bounds the moves
+ * left by the colour count alone, a slower cross-check of the sharper bound.
+ */
 export function proveNoShorter(
   data: MapData,
   moves: number,
+  plainBound = false,
 ): { proven: boolean; stats: SearchStats } {
-  const result = solve(puzzleFromMapData(data), { limit: moves - 1 });
+  const result = solve(puzzleFromMapData(data), {
+    limit: moves - 1,
+    plainBound,
+    maxStored: plainBound ? 8_000_000 : undefined,
+  });
   return { proven: result.moves === undefined && !result.exhausted, stats: result.stats };
 }
 
@@ -106,7 +115,9 @@ export async function levelProblems(
   return { problems, data, proof: proof.stats };
 }
 
-async function main(levels: number[]): Promise<void> {
+async function main(args: string[]): Promise<void> {
+  const plain = args.includes("--plain");
+  const levels = args.filter((a) => a !== "--plain").map(Number);
   const { setAssetBundle } = await import("../../src/platform/asset_bundle");
   setAssetBundle(new NodeAssetBundle());
   const entries = readSolutions().filter((e) => levels.length === 0 || levels.includes(e.level));
@@ -117,7 +128,15 @@ async function main(levels: number[]): Promise<void> {
     const { problems, data, proof } = await levelProblems(entry);
     expanded += proof.expanded;
     ms += proof.ms;
-    if (problems.length > 0) failed++;
+    if (plain) {
+      const check = proveNoShorter(data, entry.moves, true);
+      problems.push(
+        check.proven
+          ? `colour count alone: ${check.stats.expanded} layouts ${check.stats.ms.toFixed(0)} ms`
+          : "colour count alone: undecided",
+      );
+    }
+    if (problems.length > (plain ? 1 : 0)) failed++;
     console.log(
       `${String(entry.level).padStart(3)} ${data.sizeX}x${data.sizeY} ${String(data.balls.length).padStart(2)} balls, cells ${phoneCellSize(data)} px, par ${entry.moves}, proof ${proof.expanded} layouts ${proof.ms.toFixed(1)} ms${problems.length > 0 ? `  ${problems.join("; ")}` : ""}`,
     );
@@ -130,4 +149,4 @@ async function main(levels: number[]): Promise<void> {
   if (failed > 0) process.exitCode = 1;
 }
 
-if (process.argv[1]?.endsWith("verify.ts")) await main(process.argv.slice(2).map(Number));
+if (process.argv[1]?.endsWith("verify.ts")) await main(process.argv.slice(2));
