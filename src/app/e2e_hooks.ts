@@ -7,6 +7,7 @@ import { PlayerDataRepository } from "../core/player_data/player_data_repository
 import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
 import { serviceLocator } from "../di/service_locator";
 import { SettingsRepository, settingsKey } from "../feature/setting/domain/settings_repository";
+import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
 import { analytics, DebugAnalytics } from "../platform/analytics";
 import type { AppServices } from "./my_app";
 
@@ -27,6 +28,8 @@ export interface E2eHooks {
   /** The stored result of a 1-based level, or null. */
   levelResult(level: number): { moves: number; stars: number } | null;
   tutorialCompleted(level: number): boolean;
+  /** The stored parts of a 0-based treasure. */
+  treasureParts(treasure: number): { partIndex: number; treasureIndex: number; seen: boolean }[];
   /** Names of the analytics events sent so far (debug sink only). */
   analyticsEvents(): string[];
 }
@@ -69,6 +72,11 @@ export function installE2eHooks(): (services: AppServices) => void {
       return r ? { moves: r.moves, stars: r.stars } : null;
     },
     tutorialCompleted: (level) => serviceLocator().get(TutorialBonusStore).isCompleted(level),
+    treasureParts: (treasure) =>
+      serviceLocator()
+        .get(TreasureRepository)
+        .getParts(treasure)
+        .map((p) => ({ partIndex: p.partIndex, treasureIndex: p.treasureIndex, seen: p.seen })),
     analyticsEvents: () => {
       const sink = analytics();
       return sink instanceof DebugAnalytics ? sink.events.map((e) => e.name) : [];
