@@ -1,5 +1,7 @@
 // Shared drawing kit: the palette, the outline, the light, and the few shapes every picture is
 // built from. Pictures are SVG text; tools/assets renders them to the shipped files.
+
+import { seededRandom } from "../tools/shared/random";
 import { type Picture, svgPicture } from "./picture";
 
 /** The one outline colour: a warm near-black brown, never pure black. */
@@ -253,17 +255,8 @@ export function raysPath(cx: number, cy: number, r0: number, r1: number, n: numb
   return d;
 }
 
-/** Deterministic pseudo-random numbers (mulberry32), so every build draws the same picture. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic pseudo-random numbers, so every build draws the same picture. */
+export const seeded = seededRandom;
 
 // ---- drawing helpers -----------------------------------------------------------------------
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ActorColors } from "../../src/core/engine/actors/enums";
 import { boardFromRows } from "../../src/core/engine/logic/board_fixture";
+import { seededRandom, shuffled } from "../shared/random";
 import { mapDataOf } from "./level_file";
 import { type Puzzle, puzzleFromMapData } from "./puzzle";
-import { seededRandom, shuffled } from "./random";
 import { mapOf } from "./shapes";
 import { colourBound, forEachMove, lowerBound, moveBuffers, shortest, solve } from "./solver";
 

@@ -9,16 +9,7 @@ export const seconds = (s: number): number => Math.round(s * SAMPLE_RATE);
 export const midiToHz = (note: number): number => 440 * 2 ** ((note - 69) / 12);
 
 /** A seeded generator so noise (drums, sparkle) is the same on every build. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from "../../shared/random";
 
 /**
  * Attack/decay envelope: a short linear rise, then an exponential fall with the given time
