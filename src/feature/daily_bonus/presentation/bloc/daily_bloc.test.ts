@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventService } from "../../../../core/event_holder/event_service";
 import type { PlayerData } from "../../../../core/player_data/player_data";
 import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../../../../core/store/memory_box_files";
-import { Store } from "../../../../core/store/store";
-import { appStore, setAppStore } from "../../../../core/store_access";
-import { initApp } from "../../../../di/init_app";
-import { resetServiceLocator, serviceLocator } from "../../../../di/service_locator";
+import { serviceLocator } from "../../../../di/service_locator";
+import { startTestApp, stopTestApp } from "../../../../di/test_app";
 import type { RewardedVideoAds } from "../../../../platform/ads";
 import { DailyRepository } from "../../domain/daily_repository";
 import { DailyBloc } from "./daily_bloc";
@@ -72,17 +68,13 @@ async function take(event: DailyEvent): Promise<{ bloc: DailyBloc; states: Daily
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(today);
-  await initApp({ ads, openStore: async () => new Store(new MemoryBoxFiles()) });
+  await startTestApp({ ads });
   // No unlimited-lives window runs, so granted minutes start from now.
   await players().updatePlayer(players().player.copyWith({ unlimitedLifeTimeEnd: today }));
 });
 
 afterEach(async () => {
-  players().dispose();
-  serviceLocator().get(EventService).dispose();
-  await appStore().close();
-  setAppStore(undefined);
-  resetServiceLocator();
+  await stopTestApp();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

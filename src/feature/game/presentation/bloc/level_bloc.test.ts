@@ -9,12 +9,8 @@ import { LevelResultRepository } from "../../../../core/level_results/level_resu
 import { autoContinue } from "../../../../core/navigation/auto_continue";
 import type { PlayerChanges } from "../../../../core/player_data/player_data";
 import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../../../../core/store/memory_box_files";
-import { Store } from "../../../../core/store/store";
-import { appStore, setAppStore } from "../../../../core/store_access";
-import { initApp } from "../../../../di/init_app";
-import { resetServiceLocator, serviceLocator } from "../../../../di/service_locator";
-import type { RewardedVideoAds } from "../../../../platform/ads";
+import { serviceLocator } from "../../../../di/service_locator";
+import { startTestApp, stopTestApp } from "../../../../di/test_app";
 import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
 import { clock, delay } from "../../../../platform/clock";
 import { GameDataRepository } from "../../../setting/domain/game_data_repository";
@@ -104,15 +100,6 @@ class FakeDialogs implements LevelDialogs {
   }
 }
 
-function fakeAds(): RewardedVideoAds {
-  return {
-    init() {},
-    setConsent() {},
-    async showRewardedVideo() {},
-    setRewardedVideoClosedCallback() {},
-  };
-}
-
 let analyticsSink: DebugAnalytics;
 
 beforeEach(async () => {
@@ -122,22 +109,14 @@ beforeEach(async () => {
   vi.setSystemTime(start);
   // The treasure store notes each part it saves.
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  await initApp({
-    ads: fakeAds(),
-    adsAppKey: "key",
-    openStore: async () => new Store(new MemoryBoxFiles()),
-  });
+  await startTestApp();
   analyticsSink = new DebugAnalytics();
   setAnalytics(analyticsSink);
   autoContinue.suppressAutoContinue = false;
 });
 
 afterEach(async () => {
-  serviceLocator().get(PlayerDataRepository).dispose();
-  serviceLocator().get(EventService).dispose();
-  await appStore().close();
-  setAppStore(undefined);
-  resetServiceLocator();
+  await stopTestApp();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

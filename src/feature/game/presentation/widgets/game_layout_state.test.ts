@@ -3,28 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boardFromRows } from "../../../../core/engine/logic/board_fixture";
 import type { GameController } from "../../../../core/engine/logic/controller";
 import { GameMapState } from "../../../../core/engine/logic/scene";
-import { EventService } from "../../../../core/event_holder/event_service";
 import type { PlayerChanges } from "../../../../core/player_data/player_data";
 import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../../../../core/store/memory_box_files";
-import { Store } from "../../../../core/store/store";
-import { appStore, setAppStore } from "../../../../core/store_access";
-import { initApp } from "../../../../di/init_app";
-import { resetServiceLocator, serviceLocator } from "../../../../di/service_locator";
-import type { RewardedVideoAds } from "../../../../platform/ads";
+import { serviceLocator } from "../../../../di/service_locator";
+import { startTestApp, stopTestApp } from "../../../../di/test_app";
 import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
 import { type AudioPlayer, setAudioPlayerFactory } from "../../../../platform/audio";
 import { dialogHost } from "../../../../ui/dialogs/dialog_host";
 import { LevelBloc } from "../bloc/level_bloc";
 import type { LevelDialogs } from "../bloc/level_dialogs";
 import { errorSoundAsset, GameLayoutState, type LevelTutorialHook } from "./game_layout_state";
-
-const fakeAds: RewardedVideoAds = {
-  init() {},
-  setConsent() {},
-  async showRewardedVideo() {},
-  setRewardedVideoClosedCallback() {},
-};
 
 /** Dialogs that never close, so a finished run stays finished. */
 const openDialogs: LevelDialogs = {
@@ -55,22 +43,14 @@ beforeEach(async () => {
       dispose() {},
     }),
   );
-  await initApp({
-    ads: fakeAds,
-    adsAppKey: "key",
-    openStore: async () => new Store(new MemoryBoxFiles()),
-  });
+  await startTestApp();
   sink = new DebugAnalytics();
   setAnalytics(sink);
 });
 
 afterEach(async () => {
   dialogHost.closeAll();
-  serviceLocator().get(PlayerDataRepository).dispose();
-  serviceLocator().get(EventService).dispose();
-  await appStore().close();
-  setAppStore(undefined);
-  resetServiceLocator();
+  await stopTestApp();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

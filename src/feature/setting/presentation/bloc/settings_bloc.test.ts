@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BroadcastStreamController } from "../../../../core/async/stream";
-import { EventService } from "../../../../core/event_holder/event_service";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../../../../core/store/memory_box_files";
-import { Store } from "../../../../core/store/store";
-import { appStore, setAppStore } from "../../../../core/store_access";
-import { initApp } from "../../../../di/init_app";
-import { resetServiceLocator, serviceLocator } from "../../../../di/service_locator";
+import { serviceLocator } from "../../../../di/service_locator";
+import { startTestApp, stopTestApp } from "../../../../di/test_app";
 import type { RewardedVideoAds } from "../../../../platform/ads";
 import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
 import { SettingsEntity } from "../../domain/settings_entity";
@@ -36,18 +31,14 @@ function openBloc(): SettingsBloc {
 }
 
 beforeEach(async () => {
-  await initApp({ ads, openStore: async () => new Store(new MemoryBoxFiles()) });
+  await startTestApp({ ads });
   setAnalytics(new DebugAnalytics());
   await settle();
 });
 
 afterEach(async () => {
   for (const bloc of blocs.splice(0)) await bloc.close();
-  serviceLocator().get(PlayerDataRepository).dispose();
-  serviceLocator().get(EventService).dispose();
-  await appStore().close();
-  setAppStore(undefined);
-  resetServiceLocator();
+  await stopTestApp();
   vi.restoreAllMocks();
 });
 
