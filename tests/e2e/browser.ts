@@ -4,8 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium } from "playwright-core";
 
-/** Port of the preview server that the browser tests talk to (not the player's 4173). */
-export const E2E_PORT = 4174;
+/**
+ * Port of the preview server that the browser tests talk to (not the player's 4173). The global
+ * set-up picks a free one and hands it to the test workers through the environment.
+ */
+export const E2E_PORT = Number(process.env.ORVALIN_E2E_PORT ?? 4174);
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
 
 /** Finds Debian's Chromium: `CHROMIUM_PATH`, else `chromium` on PATH. Never downloads one. */

@@ -1,9 +1,9 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { E2E_PORT } from "./browser";
-
-const E2E_DIST = "dist-e2e";
+import { rmSync } from "node:fs";
+import { createServer } from "node:net";
 
 let server: ChildProcess | undefined;
+let outDir = "dist-e2e/default";
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -19,9 +19,25 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`preview server did not start at ${url}`);
 }
 
+/** A port nobody listens on now, so test runs side by side never share a server. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 4174));
+    });
+  });
+}
+
 export async function setup(): Promise<void> {
+  const port = await freePort();
+  process.env.ORVALIN_E2E_PORT = String(port);
+  // One build folder per run: runs side by side must not overwrite each other's files.
+  outDir = `dist-e2e/${port}`;
   // The same production build, plus the handles the tests read (window.__orvalin).
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", E2E_DIST], {
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
     stdio: "inherit",
     // Vitest runs with NODE_ENV=test, which would make Vite build a development bundle.
     env: { ...process.env, NODE_ENV: "production", VITE_E2E_HOOKS: "1" },
@@ -34,18 +50,23 @@ export async function setup(): Promise<void> {
       "--host",
       "127.0.0.1",
       "--port",
-      String(E2E_PORT),
+      String(port),
       "--strictPort",
       // A developer's own `npm start` may be running beside the tests.
       "--bypass-lock",
       "--outDir",
-      E2E_DIST,
+      outDir,
     ],
     { stdio: "ignore", detached: true },
   );
-  await waitForServer(`http://127.0.0.1:${E2E_PORT}/`, 30_000);
+  await waitForServer(`http://127.0.0.1:${port}/`, 30_000);
 }
 
 export async function teardown(): Promise<void> {
-  if (server?.pid) process.kill(-server.pid, "SIGTERM");
+  try {
+    if (server?.pid) process.kill(-server.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+  rmSync(outDir, { recursive: true, force: true });
 }
