@@ -358,7 +358,10 @@ describe("a treasure part won", () => {
     await page.screenshot({ path: `${shots}/level-10-treasure-part-360x640.png` });
 
     await treasure.getByRole("button", { name: "Collect", exact: true }).tap();
-    // The part flies into its slot, then the dialog closes by itself.
+    // The treasure rises for a second and the part flies into its slot for half a second.
+    await page.waitForTimeout(1700);
+    await page.screenshot({ path: `${shots}/level-10-treasure-part-landed-360x640.png` });
+    // Then the dialog closes by itself.
     await treasure.waitFor({ state: "detached", timeout: 10_000 });
     await play.waitFor();
     expect(await hooks(page, "treasureParts(0)")).toEqual([
@@ -388,8 +391,9 @@ describe("dialogs over a level", () => {
 
       await playSolution(page, 11);
       await page.getByRole("button", { name: "Play", exact: true }).waitFor();
-      // Let the stars and the coins settle.
-      await page.waitForTimeout(2000);
+      // The coin flips once per star; the last flip has shown its coin when it reads 3.
+      await page.locator(".coin-result[data-coin='3']").waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1000);
       await page.screenshot({ path: `${shots}/level-11-completed-${width}x${height}.png` });
     },
   );
