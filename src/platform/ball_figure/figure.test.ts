@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseFigure } from "./figure";
-import { figureText, testArtboard } from "./fixture";
+import { figureText, PICTURE, testArtboard, testLayers } from "./fixture";
 import { clearLoadedFigures, loadFigure } from "./load";
 
 const SOURCE = "assets/actors/test.json";
@@ -16,28 +16,65 @@ describe("parseFigure", () => {
       JSON.stringify({ format: "other", version: 1, artboards: {} }),
       "not a figure file",
     ],
-    ["a newer version", file(undefined, { version: 2 }), "unknown figure version 2"],
+    ["a newer version", file(undefined, { version: 3 }), "unknown figure version 3"],
     ["no size", file({ artboard: artboard({ width: 0 }) }), "needs a positive width"],
-    ["no picture", file({ artboard: artboard({ svg: "<g/>" }) }), 'needs an "svg" picture'],
+    [
+      "no picture",
+      file({ artboard: artboard({ layers: [{ class: "ring" }] }) }),
+      "needs a picture",
+    ],
+    [
+      "a box that draws no svg",
+      file({
+        artboard: artboard({ layers: [{ class: "ring", layers: [{ class: "x", svg: "<g/>" }] }] }),
+      }),
+      'box "ring", box "x" has a picture that is not an <svg>',
+    ],
+    [
+      "a box without class names",
+      file({ artboard: artboard({ layers: [{ class: "a{b}", svg: PICTURE }] }) }),
+      "a box without class names",
+    ],
+    [
+      "a box of the wrong shape",
+      file({ artboard: artboard({ layers: [{ class: "a", box: [0, 0, 0, 10], svg: PICTURE }] }) }),
+      'box "a" needs a box of four numbers with a positive size',
+    ],
     [
       "a script",
-      file({ artboard: artboard({ svg: "<svg><script>alert(1)</script></svg>" }) }),
+      file({ artboard: artboard({ layers: testLayers("<svg><script>alert(1)</script></svg>") }) }),
       "may not contain a script",
     ],
     [
       "an event handler",
-      file({ artboard: artboard({ svg: '<svg onload="x()"></svg>' }) }),
+      file({ artboard: artboard({ layers: testLayers('<svg onload="x()"></svg>') }) }),
       "an event handler attribute",
     ],
     [
       "an id",
-      file({ artboard: artboard({ svg: '<svg><g id="a"/></svg>' }) }),
+      file({ artboard: artboard({ layers: testLayers('<svg><g id="a"/></svg>') }) }),
       "may not contain an id",
     ],
     [
       "an outside link",
-      file({ artboard: artboard({ svg: '<svg><image href="http://x/y.png"/></svg>' }) }),
+      file({
+        artboard: artboard({ layers: testLayers('<svg><image href="http://x/y.png"/></svg>') }),
+      }),
       "an outside reference",
+    ],
+    [
+      "a beat in a state the figure lacks",
+      file({
+        artboard: artboard({
+          beats: [{ name: "blink", everyMs: 3000, ms: 200, states: ["asleep"] }],
+        }),
+      }),
+      'beat "blink" names no state "asleep"',
+    ],
+    [
+      "a beat without a length",
+      file({ artboard: artboard({ beats: [{ name: "blink", everyMs: 3000, ms: 0 }] }) }),
+      'beat "blink" needs a positive ms',
     ],
     ["a css import", file({ artboard: artboard({ css: "@import 'x.css';" }) }), "an @import"],
     [

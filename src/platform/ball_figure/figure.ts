@@ -1,11 +1,13 @@
 import { resolveState, StateMachineController } from "./state_machine";
 
-// A ball figure file: named artboards, each an SVG picture with the stylesheet that animates it,
-// and named state machines whose boolean inputs pick the state the picture shows. The picture's
-// root carries `data-state` and one `data-<input>` attribute; the stylesheet animates from those.
+// A ball figure file: named artboards, each a small tree of boxes (some drawing an SVG picture)
+// with the stylesheet that animates the boxes, and named state machines whose boolean inputs pick
+// the state shown. The root box carries `data-state` and one `data-<input>` attribute; the
+// stylesheet animates from those. Only whole boxes move: the browser can hand such motion to the
+// compositor, while motion inside an SVG redraws the picture every frame.
 
 export const FIGURE_FORMAT = "orvalin-figure";
-export const FIGURE_VERSION = 1;
+export const FIGURE_VERSION = 2;
 
 export interface InputSpec {
   name: string;
@@ -24,13 +26,44 @@ export interface StateMachineSpec {
   states: StateSpec[];
 }
 
+/** Where a box sits, in artboard units: left, top, width, height. */
+export type BoxSpec = [number, number, number, number];
+
+export interface LayerSpec {
+  /** Class names of the box, for the stylesheet. */
+  class: string;
+  /** The whole artboard when absent. */
+  box?: BoxSpec;
+  /**
+   * One `<svg>` element drawn to fill the box (its viewBox spans the box); no ids (many copies
+   * share a page), no scripts, no outside references.
+   */
+  svg?: string;
+  /** Boxes drawn over this one's picture, moving with it. */
+  layers?: LayerSpec[];
+}
+
+/**
+ * A short moment, such as a blink, that the page hands to one figure at a time: the class `name`
+ * sits on that figure's root for `ms`. Each figure gets it about every `everyMs`.
+ */
+export interface BeatSpec {
+  name: string;
+  everyMs: number;
+  ms: number;
+  /** The states that show it; all when absent. */
+  states?: string[];
+}
+
 export interface ArtboardSpec {
   width: number;
   height: number;
-  /** One `<svg>` element; no ids (many copies share a page), no scripts, no outside references. */
-  svg: string;
-  /** Rules scoped to the SVG root's class; shared by every copy of the figure on a page. */
+  /** Class names of the root box, which scope the stylesheet. */
+  class: string;
+  layers: LayerSpec[];
+  /** Shared by every copy of the figure on a page. */
   css: string;
+  beats?: BeatSpec[];
   stateMachines: Record<string, StateMachineSpec>;
 }
 
@@ -158,6 +191,70 @@ function checkStateMachine(source: string, where: string, spec: Json): StateMach
   return machine;
 }
 
+const CLASS_NAMES = /^-?[_a-zA-Z][\w-]*(?: -?[_a-zA-Z][\w-]*)*$/;
+const MAX_DEPTH = 8;
+
+function checkPicture(source: string, where: string, svg: Json): void {
+  if (typeof svg !== "string" || !/^\s*<svg[\s>]/.test(svg)) {
+    fail(source, `${where} has a picture that is not an <svg>`);
+  }
+  for (const [pattern, what] of UNSAFE_SVG) {
+    if (pattern.test(svg)) fail(source, `${where}: the picture may not contain ${what}`);
+  }
+}
+
+/** Checks a list of boxes; returns how many pictures they draw. */
+function checkLayers(source: string, where: string, layers: Json, depth: number): number {
+  if (!Array.isArray(layers)) fail(source, `${where} needs a "layers" list`);
+  if (depth > MAX_DEPTH) fail(source, `${where}: boxes are nested too deep`);
+  let pictures = 0;
+  for (const layer of layers as Json[]) {
+    if (!isRecord(layer) || typeof layer.class !== "string" || !CLASS_NAMES.test(layer.class)) {
+      fail(source, `${where} has a box without class names`);
+    }
+    const here = `${where}, box "${layer.class}"`;
+    if (layer.box !== undefined) {
+      const box = layer.box;
+      if (
+        !Array.isArray(box) ||
+        box.length !== 4 ||
+        !box.every((v) => typeof v === "number" && Number.isFinite(v)) ||
+        !(box[2] > 0 && box[3] > 0)
+      ) {
+        fail(source, `${here} needs a box of four numbers with a positive size`);
+      }
+    }
+    if (layer.svg !== undefined) {
+      checkPicture(source, here, layer.svg);
+      pictures++;
+    }
+    if (layer.layers !== undefined) pictures += checkLayers(source, here, layer.layers, depth + 1);
+  }
+  return pictures;
+}
+
+function checkBeats(source: string, where: string, beats: Json, states: Set<string>): void {
+  if (!Array.isArray(beats)) fail(source, `${where} needs a "beats" list`);
+  for (const beat of beats as Json[]) {
+    if (!isRecord(beat) || typeof beat.name !== "string" || !CLASS_NAMES.test(beat.name)) {
+      fail(source, `${where} has a beat without a class name`);
+    }
+    const here = `${where}, beat "${beat.name}"`;
+    for (const time of ["everyMs", "ms"] as const) {
+      const v = beat[time];
+      if (typeof v !== "number" || !(v > 0)) fail(source, `${here} needs a positive ${time}`);
+    }
+    if (beat.states !== undefined) {
+      if (!Array.isArray(beat.states)) fail(source, `${here} needs a "states" list`);
+      for (const state of beat.states as Json[]) {
+        if (typeof state !== "string" || !states.has(state)) {
+          fail(source, `${here} names no state "${String(state)}"`);
+        }
+      }
+    }
+  }
+}
+
 function checkArtboard(source: string, name: string, spec: Json): ArtboardSpec {
   const where = `artboard "${name}"`;
   if (!isRecord(spec)) fail(source, `${where} is not an object`);
@@ -165,20 +262,21 @@ function checkArtboard(source: string, name: string, spec: Json): ArtboardSpec {
     const v = spec[size];
     if (typeof v !== "number" || !(v > 0)) fail(source, `${where} needs a positive ${size}`);
   }
-  if (typeof spec.svg !== "string" || !/^\s*<svg[\s>]/.test(spec.svg)) {
-    fail(source, `${where} needs an "svg" picture`);
+  if (typeof spec.class !== "string" || !CLASS_NAMES.test(spec.class)) {
+    fail(source, `${where} needs class names for its root`);
   }
+  if (checkLayers(source, where, spec.layers, 1) === 0) fail(source, `${where} needs a picture`);
   if (typeof spec.css !== "string") fail(source, `${where} needs a "css" stylesheet`);
-  for (const [pattern, what] of UNSAFE_SVG) {
-    if (pattern.test(spec.svg)) fail(source, `${where}: the picture may not contain ${what}`);
-  }
   for (const [pattern, what] of UNSAFE_CSS) {
     if (pattern.test(spec.css)) fail(source, `${where}: the stylesheet may not contain ${what}`);
   }
   if (!isRecord(spec.stateMachines)) fail(source, `${where} needs a "stateMachines" object`);
+  const states = new Set<string>();
   for (const [machine, value] of Object.entries(spec.stateMachines)) {
-    checkStateMachine(source, `${where}, state machine "${machine}"`, value);
+    const checked = checkStateMachine(source, `${where}, state machine "${machine}"`, value);
+    for (const state of checked.states) states.add(state.name);
   }
+  if (spec.beats !== undefined) checkBeats(source, where, spec.beats, states);
   return spec as unknown as ArtboardSpec;
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { parseFigure } from "../../../src/platform/ball_figure/figure";
+import { type LayerSpec, parseFigure } from "../../../src/platform/ball_figure/figure";
 import { BALL_FIGURE_FILES } from "./build";
 
 const read = (path: string) =>
@@ -17,10 +17,19 @@ function keyframes(css: string): Map<string, string> {
   );
 }
 
+function* walk(layers: readonly LayerSpec[]): Generator<LayerSpec> {
+  for (const layer of layers) {
+    yield layer;
+    yield* walk(layer.layers ?? []);
+  }
+}
+
 describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, file) => {
   const text = read(path);
   const board = parseFigure(text, path).artboard("artboard");
-  const { svg, css } = board.spec;
+  const { css } = board.spec;
+  const boxes = [...walk(board.spec.layers)];
+  const pictures = boxes.flatMap((b) => (b.svg === undefined ? [] : [b.svg]));
 
   it("is what the generator makes now, and small", () => {
     expect(text).toBe(file.text());
@@ -49,7 +58,7 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
   it("styles the selected and open looks", () => {
     expect(css).toMatch(/\[data-selected="true"\] \.ring\{[^}]*opacity:1/);
     expect(css).toMatch(/\[data-selected="true"\] \.hop\{animation:/);
-    expect(css).toMatch(/\[data-open="true"\] \.happy/);
+    expect(css).toMatch(/\[data-open="true"\] \.joy\{opacity:1/);
     expect(css).toMatch(/\[data-state="open"\] \.squash\{animation:/);
   });
 
@@ -74,15 +83,36 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
     }
   });
 
-  it("uses only animations it defines, on parts the picture has", () => {
+  it("moves only whole boxes: the stylesheet cannot reach into a picture", () => {
+    expect(pictures.length).toBeGreaterThan(3);
+    for (const picture of pictures) {
+      expect(picture).not.toMatch(/\s(class|style)\s*=|<style|<animate|<set\b/i);
+    }
+    const named = new Set([
+      ...board.spec.class.split(" "),
+      ...boxes.flatMap((b) => b.class.split(" ")),
+      ...(board.spec.beats ?? []).map((b) => b.name),
+    ]);
+    const styled = new Set([...css.matchAll(/\.([a-z][\w-]*)/g)].map((m) => m[1]!));
+    expect(styled.size).toBeGreaterThan(5);
+    for (const name of styled) expect(named.has(name), `.${name}`).toBe(true);
+  });
+
+  it("blinks by a beat of the page, not by an endless animation of its own", () => {
+    const blink = board.spec.beats?.find((b) => b.name === "blink");
+    expect(blink?.states?.sort()).toEqual(["idle", "selected"]);
+    const rules = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)];
+    const blinking = rules.filter(([, selector]) => selector!.includes(".blink "));
+    expect(blinking).not.toHaveLength(0);
+    for (const [, , body] of blinking) expect(body).not.toMatch(/infinite/);
+  });
+
+  it("uses only animations it defines", () => {
     const defined = keyframes(css);
     const used = [...css.matchAll(/animation:([\w-]+)/g)]
       .map((m) => m[1]!)
       .filter((n) => n !== "none");
     expect(used.length).toBeGreaterThan(0);
     for (const name of used) expect(defined.has(name), name).toBe(true);
-    const classes = new Set([...svg.matchAll(/class="([^"]+)"/g)].flatMap((m) => m[1]!.split(" ")));
-    const styled = new Set([...css.matchAll(/\.([a-z][\w-]*)/g)].map((m) => m[1]!));
-    for (const name of styled) expect(classes.has(name), `.${name}`).toBe(true);
   });
 });

@@ -1,4 +1,11 @@
-import { BALL_COLOURS, type BallColour, ballCss, ballSvg } from "../../../art/actors/ball";
+import {
+  BALL_COLOURS,
+  type BallColour,
+  ballBeats,
+  ballClass,
+  ballCss,
+  ballLayers,
+} from "../../../art/actors/ball";
 import {
   BALL_ARTBOARD,
   BALL_MACHINE,
@@ -20,8 +27,10 @@ export function buildBallFigure(colour: BallColour): FigureSpec {
       [BALL_ARTBOARD]: {
         width: 100,
         height: 100,
-        svg: ballSvg(colour),
+        class: ballClass(colour),
+        layers: ballLayers(colour),
         css: ballCss(colour),
+        beats: ballBeats(colour),
         stateMachines: { [BALL_STATE_MACHINE]: BALL_MACHINE },
       },
     },

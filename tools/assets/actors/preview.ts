@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { BALL_COLOURS } from "../../../art/actors/ball";
+import type { BeatSpec, FigureSpec } from "../../../src/platform/ball_figure/figure";
 import { figurePath } from "../../../src/platform/ball_figure/load";
 import { chromiumPath } from "../../../tests/e2e/browser";
 
@@ -73,6 +74,18 @@ function layOut({ files, states, cell }: Sheet): void {
   document.body.append(grid);
 }
 
+/** The beats the figure files name, once each. */
+function beatsOf(texts: string[]): BeatSpec[] {
+  const beats = new Map<string, BeatSpec>();
+  for (const text of texts) {
+    const figure = JSON.parse(text) as FigureSpec;
+    for (const artboard of Object.values(figure.artboards)) {
+      for (const beat of artboard.beats ?? []) beats.set(beat.name, beat);
+    }
+  }
+  return [...beats.values()];
+}
+
 export async function photograph(prefix: string): Promise<string[]> {
   mkdirSync(out, { recursive: true });
   const files = Object.fromEntries(
@@ -94,16 +107,34 @@ export async function photograph(prefix: string): Promise<string[]> {
     await page.evaluate(layOut, { files, states: STATES, cell });
     // Let the state changes' transitions finish before freezing the loops.
     await page.waitForTimeout(600);
-    for (const at of MOMENTS) {
-      await page.evaluate((t) => {
+    const freeze = (t: number) =>
+      page.evaluate((at) => {
         for (const a of document.getAnimations()) {
           a.pause();
-          a.currentTime = t;
+          a.currentTime = at;
         }
-      }, at);
-      const file = join(out, `${prefix}-${String(at).padStart(4, "0")}ms.png`);
+      }, t);
+    const shoot = async (name: string) => {
+      const file = join(out, `${prefix}-${name}.png`);
       await page.locator(".sheet").screenshot({ path: file });
       written.push(file);
+    };
+    for (const at of MOMENTS) {
+      await freeze(at);
+      await shoot(`${String(at).padStart(4, "0")}ms`);
+    }
+    // Each beat halfway through, on every figure at once.
+    for (const beat of beatsOf(Object.values(files))) {
+      await page.evaluate((name) => {
+        for (const root of document.querySelectorAll(".sheet > div > div"))
+          root.classList.add(name);
+      }, beat.name);
+      await freeze(beat.ms / 2);
+      await shoot(beat.name);
+      await page.evaluate((name) => {
+        for (const root of document.querySelectorAll(".sheet > div > div"))
+          root.classList.remove(name);
+      }, beat.name);
     }
   } finally {
     await browser.close();
