@@ -1,6 +1,6 @@
 // Start-up on a throttled phone: first painted frame, root page ready, script weight, long tasks.
 import { gzipSync } from "node:zlib";
-import { BENCH_URL, kib, ms, serveBuild, throttledPhone } from "./browser";
+import { kib, ms, serveBuild, throttledPhone } from "./browser";
 
 interface StartFigures {
   firstPaint: number;
@@ -28,7 +28,7 @@ export async function run(): Promise<void> {
           for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
         }).observe({ type: "longtask", buffered: true });
       });
-      await phone.page.goto(BENCH_URL);
+      await phone.page.goto(server.url);
       await phone.page.waitForFunction(
         () => performance.getEntriesByName("orvalin:root-page").length > 0,
         null,

@@ -1,35 +1,52 @@
 // Shared by the browser benchmarks: a production build served locally and a throttled phone.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../../tests/e2e/browser";
 
-export const BENCH_PORT = 4175;
-export const BENCH_URL = `http://127.0.0.1:${BENCH_PORT}/`;
-
 export interface ServedBuild {
+  /** Where the build is served, with a trailing slash. */
+  url: string;
   stop(): void;
 }
 
-/** Builds the game into dist-bench/ and serves it; `stop` ends the server. */
+/** A port nobody listens on now, so benchmarks and tests running side by side never collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 4175));
+    });
+  });
+}
+
+/** Builds the game into its own folder under dist-bench/ and serves it; `stop` ends both. */
 export async function serveBuild(env: Record<string, string> = {}): Promise<ServedBuild> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", "dist-bench"], {
+  const port = await freePort();
+  const outDir = `dist-bench/${port}`;
+  const url = `http://127.0.0.1:${port}/`;
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir], {
     stdio: "inherit",
     env: { ...process.env, NODE_ENV: "production", ...env },
   });
   const server: ChildProcess = spawn(
     "npx",
-    ["vite", "preview", "--host", "127.0.0.1", "--port", String(BENCH_PORT), "--strictPort"].concat(
-      ["--bypass-lock", "--outDir", "dist-bench"],
-    ),
+    ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"].concat([
+      "--bypass-lock",
+      "--outDir",
+      outDir,
+    ]),
     { stdio: "ignore", detached: true },
   );
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
-      if ((await fetch(BENCH_URL)).ok) break;
+      if ((await fetch(url)).ok) break;
     } catch {
       // not up yet
     }
@@ -37,12 +54,14 @@ export async function serveBuild(env: Record<string, string> = {}): Promise<Serv
     await new Promise((r) => setTimeout(r, 200));
   }
   return {
+    url,
     stop: () => {
       try {
         if (server.pid) process.kill(-server.pid, "SIGTERM");
       } catch {
         // already gone
       }
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -2,7 +2,7 @@
 // while balls walk (and, for comparison, at rest), dropped frames, and the JS heap once won.
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
-import { BENCH_URL, ms, type Phone, serveBuild, throttledPhone } from "./browser";
+import { ms, type Phone, serveBuild, throttledPhone } from "./browser";
 
 const level = 12;
 const repeats = 3;
@@ -311,7 +311,7 @@ export async function run(): Promise<void> {
     let heapUsed = 0;
     let heapAfterGc = 0;
     for (let i = 0; i < repeats; i++) {
-      await page.goto(BENCH_URL);
+      await page.goto(server.url);
       await page.waitForFunction(
         () => performance.getEntriesByName("orvalin:root-page").length > 0,
         null,
