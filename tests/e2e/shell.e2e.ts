@@ -127,3 +127,23 @@ describe("starting a level without a life", () => {
     await page.screenshot({ path: `${shots}/lives-offer.png` });
   });
 });
+
+describe("treasures page", () => {
+  it("should introduce itself on the first visit only", async () => {
+    const page = await phone.context.newPage();
+    await openGame(page);
+    await page.getByRole("button", { name: "Treasures", exact: true }).tap();
+    await page.getByTestId("temporary-treasure").waitFor();
+    const intro = page.getByRole("dialog");
+    await intro.waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/treasures-intro.png` });
+    await page.getByRole("button", { name: "Next" }).tap();
+    await expect.poll(() => intro.count()).toBe(0);
+    await page.getByRole("button", { name: "Maps" }).tap();
+    await page.getByRole("button", { name: "Treasures", exact: true }).tap();
+    await page.getByTestId("temporary-treasure").waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+});

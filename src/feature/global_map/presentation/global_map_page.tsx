@@ -4,6 +4,7 @@ import { PageProviderContext } from "../../../common/page_provider_context";
 import { backAction } from "../../../platform/back_action";
 import { GamePage } from "../../game/presentation/pages/game_page";
 import { LifeBoosterShopDialog } from "../../shop/coin_shop_dialogs";
+import { InitialDialog } from "../../treasure/presentation/pages/initial_dialog";
 import { GlobalMapPageState } from "./global_map_page_state";
 import { TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
 import "./global_map_page.css";
@@ -20,7 +21,11 @@ function StackChild({ shown, children }: { shown: boolean; children: ComponentCh
 /** The root page: the stack of the map, the treasures page and the game page. */
 export function GlobalMapPage() {
   const [state] = useState(
-    () => new GlobalMapPageState({ livesOffer: () => <LifeBoosterShopDialog /> }),
+    () =>
+      new GlobalMapPageState({
+        livesOffer: () => <LifeBoosterShopDialog />,
+        treasureIntro: () => <InitialDialog />,
+      }),
   );
   useEffect(() => {
     // Back on the root page always leads to the map and never leaves the game.
