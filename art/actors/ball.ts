@@ -1,11 +1,14 @@
 // The ball characters: a round, glossy body with a face, in a 100 × 100 box. One figure per
 // colour, drawn as a stack of boxes that each hold a still picture; one stylesheet per colour
-// moves the boxes in its states:
-//   idle      breathing, and a blink now and then (the page hands blinks to one ball at a time)
+// moves the boxes:
+//   idle      still, but alive: now and then a ball blinks or takes a slow breath (the page hands
+//             each of those to one ball at a time)
 //   selected  hops on the spot inside a pulsing gold ring, eyes looking up
-//   open      pops on arrival, then sways with happy closed eyes, a grin and twinkling sparkles
-// Only transform and opacity animate, and only on whole boxes, never inside a picture: the
-// browser then moves the boxes on its compositor and a board of balls costs no redrawing.
+//   open      pops on arrival, sways with happy closed eyes, a grin and twinkling sparkles, and
+//             cheers like that again now and then
+// Only transform and opacity animate, and only on whole boxes, never inside a picture, so the
+// browser moves them on its compositor. Only the one selected ball runs endless animations: the
+// browser still does a little work for every running animation in every frame it draws.
 
 import type { BeatSpec, LayerSpec } from "../../src/platform/ball_figure/figure";
 
@@ -19,16 +22,14 @@ export interface BallColour {
   lo: string;
   /** Seconds between blinks, on average. */
   blinkEvery: number;
-  /** Seconds into its breath a ball starts, so the colours do not breathe together. */
-  phase: number;
 }
 
 // The same tones as the rest of the game's art.
 export const BALL_COLOURS: readonly BallColour[] = [
-  { name: "red", hi: "#ff9a80", mid: "#e8453c", lo: "#a8231d", blinkEvery: 4.1, phase: 0.6 },
-  { name: "yellow", hi: "#fff6a0", mid: "#ffd83a", lo: "#e0a010", blinkEvery: 3.7, phase: 1.9 },
-  { name: "blue", hi: "#a6dcff", mid: "#3f8ff0", lo: "#2050b0", blinkEvery: 4.6, phase: 1.2 },
-  { name: "green", hi: "#c6f28a", mid: "#6cc24a", lo: "#2f7f2a", blinkEvery: 3.9, phase: 2.7 },
+  { name: "red", hi: "#ff9a80", mid: "#e8453c", lo: "#a8231d", blinkEvery: 4.1 },
+  { name: "yellow", hi: "#fff6a0", mid: "#ffd83a", lo: "#e0a010", blinkEvery: 3.7 },
+  { name: "blue", hi: "#a6dcff", mid: "#3f8ff0", lo: "#2050b0", blinkEvery: 4.6 },
+  { name: "green", hi: "#c6f28a", mid: "#6cc24a", lo: "#2f7f2a", blinkEvery: 3.9 },
 ];
 
 const CX = 50;
@@ -83,6 +84,9 @@ export function ballLayers(colour: BallColour): LayerSpec[] {
     `<ellipse cx="33" cy="61" rx="6.2" ry="3.6" fill="#ff6f91" opacity="0.5"/>` +
     `<ellipse cx="67" cy="61" rx="6.2" ry="3.6" fill="#ff6f91" opacity="0.5"/>`;
   const smile = `<path d="M44.5 61.5Q50 67 55.5 61.5" fill="none" stroke="${INK}" stroke-width="3.2" stroke-linecap="round"/>`;
+  // Shut for a blink: lids drawn as gentle downward curves over where the eyes were.
+  const lid = (x: number) =>
+    `<path d="M${x - 5.8} 49Q${x} 53.4 ${x + 5.8} 49" fill="none" stroke="${INK}" stroke-width="3.2" stroke-linecap="round"/>`;
   const joy =
     happyEye(40) +
     happyEye(60) +
@@ -92,6 +96,7 @@ export function ballLayers(colour: BallColour): LayerSpec[] {
     class: "face",
     layers: [
       { class: "eyes", svg: svg(eye(40) + eye(60)) },
+      { class: "lids", svg: svg(lid(40) + lid(60)) },
       { class: "smile", svg: svg(smile) },
       { class: "joy", svg: svg(joy) },
     ],
@@ -100,8 +105,8 @@ export function ballLayers(colour: BallColour): LayerSpec[] {
     classes.reduceRight((child, name) => ({ class: name, layers: [child] }), inner);
   return [
     { class: "shadow", svg: svg(shadow) },
-    { class: "ring", svg: svg(ring) },
-    nest(["hop", "squash", "sway"], { class: "breathe", svg: svg(body), layers: [face] }),
+    nest(["ring"], { class: "glow", svg: svg(ring) }),
+    nest(["hop", "squash"], { class: "breathe", svg: svg(body), layers: [face] }),
     ...SPARKLES.map((s, i) => sparkle(s, i + 1)),
   ];
 }
@@ -109,7 +114,14 @@ export function ballLayers(colour: BallColour): LayerSpec[] {
 /** The root box's class, which scopes the colour's stylesheet. */
 export const ballClass = (colour: BallColour) => `ball-${colour.name}`;
 
-const BLINK_MS = 220;
+/** How long the eyes stay shut in a blink: a plain swap of pictures, nothing animates. */
+const BLINK_MS = 130;
+const BREATH_S = 2.6;
+/**
+ * The arrival in a hole, also played as a cheer now and then: a pop, one sway and the sparkles
+ * one after another. Every part runs the whole length, so they all start and end together.
+ */
+const ARRIVE_S = 1.5;
 
 export function ballBeats(colour: BallColour): BeatSpec[] {
   return [
@@ -119,8 +131,51 @@ export function ballBeats(colour: BallColour): BeatSpec[] {
       ms: BLINK_MS,
       states: ["idle", "selected"],
     },
+    { name: "breath", everyMs: 7000, ms: BREATH_S * 1000, states: ["idle"] },
+    { name: "cheer", everyMs: 6000, ms: ARRIVE_S * 1000, states: ["open"] },
   ];
 }
+
+/** Keyframes as [percent list, transform, opacity?] rows. */
+type Frames = [string, string, number?][];
+
+const twinkleFrom = (start: number): Frames => [
+  [start === 0 ? "0%" : `0%,${start}%`, "scale(.3) rotate(0)", 0],
+  [`${start + 30}%`, "scale(1) rotate(45deg)", 1],
+  [start + 60 === 100 ? "100%" : `${start + 60}%,100%`, "scale(.3) rotate(0)", 0],
+];
+
+/** The arrival's parts: the box that moves, its keyframes and their easing. */
+const ARRIVAL: readonly { box: string; frames: Frames; easing: string }[] = [
+  {
+    // The pop and the sway share a box: one animation fewer for the browser to run.
+    box: "squash",
+    frames: [
+      ["0%", "scale(1,1) rotate(0)"],
+      ["10%", "scale(1.14,.88) rotate(0)"],
+      ["18%", "scale(.94,1.07) rotate(0)"],
+      ["28%", "scale(1,1) rotate(0)"],
+      ["46%", "scale(1,1) rotate(-5deg)"],
+      ["82%", "scale(1,1) rotate(5deg)"],
+      ["100%", "scale(1,1) rotate(0)"],
+    ],
+    easing: "ease-in-out",
+  },
+  ...[0, 20, 40].map((start, i) => ({
+    box: `s${i + 1}`,
+    frames: twinkleFrom(start),
+    easing: "ease-in-out",
+  })),
+];
+
+const keyframes = (name: string, frames: Frames) =>
+  `@keyframes ${name}{${frames
+    .map(([at, transform, opacity]) =>
+      opacity === undefined
+        ? `${at}{transform:${transform}}`
+        : `${at}{opacity:${opacity};transform:${transform}}`,
+    )
+    .join("")}}`;
 
 export function ballCss(colour: BallColour): string {
   const root = `.${ballClass(colour)}`;
@@ -129,40 +184,41 @@ export function ballCss(colour: BallColour): string {
   const selected = `${root}[data-selected="true"]`;
   const open = `${root}[data-open="true"]`;
   const ground = origin(CX, GROUND);
+  // A cheer plays the arrival again under other names; the arrival's names stay listed, so that
+  // they do not start over when the cheer ends.
+  const arrival = ARRIVAL.map(({ box, frames, easing }) => {
+    const arrive = `${kf(`arrive-${box}`)} ${ARRIVE_S}s ${easing}`;
+    const cheer = `${kf(`cheer-${box}`)} ${ARRIVE_S}s ${easing}`;
+    return [
+      `${at("open")} .${box}{animation:${arrive}}`,
+      `${at("open")}.cheer .${box}{animation:${arrive},${cheer}}`,
+      keyframes(kf(`arrive-${box}`), frames),
+      keyframes(kf(`cheer-${box}`), frames),
+    ].join("\n");
+  }).join("\n");
   return `
 ${root} .shadow{transform-origin:${origin(CX, GROUND + 3)}}
-${root} .ring{transform-origin:${origin(CX, CY)};opacity:0;transform:scale(0.8);transition:opacity .18s ease-out,transform .18s ease-out}
-${root} .squash,${root} .breathe,${root} .sway{transform-origin:${ground}}
-${root} .face{transition:transform .2s ease-out}
-${root} .eyes{transform-origin:${origin(CX, EYES_Y)}}
-${root} .joy{opacity:0}
-${root} .eyes,${root} .smile,${root} .joy{transition:opacity .15s}
-${root} .sparkle{opacity:0}
-${root} .breathe{animation:${kf("breathe")} 2.6s ${colour.phase}s ease-in-out infinite}
-${root}.blink .eyes{animation:${kf("blink")} ${BLINK_MS / 1000}s ease-in-out}
-${selected} .ring{opacity:1;transform:none;animation:${kf("pulse")} 1.24s .18s ease-in-out infinite}
+${root} .ring,${root} .glow{transform-origin:${origin(CX, CY)}}
+${root} .ring,${root} .lids,${root} .joy,${root} .sparkle{opacity:0}
+${root} .squash,${root} .breathe{transform-origin:${ground}}
+${root}[data-open="false"].blink .eyes{opacity:0}
+${root}[data-open="false"].blink .lids{opacity:1}
+${root}.breath .breathe{animation:${kf("breath")} ${BREATH_S}s ease-in-out}
+${selected} .ring{opacity:1;animation:${kf("ring-in")} .18s ease-out}
+${selected} .glow{animation:${kf("pulse")} 1.24s .18s ease-in-out infinite}
 ${selected} .hop{animation:${kf("hop")} .62s infinite}
 ${selected} .squash{animation:${kf("land")} .62s infinite}
 ${selected} .shadow{animation:${kf("shadow")} .62s infinite}
-${selected} .breathe{animation:none}
 ${selected} .face{transform:translateY(-2.5%)}
 ${open} .eyes,${open} .smile{opacity:0}
 ${open} .joy{opacity:1}
-${open} .sparkle{animation:${kf("twinkle")} 1.5s ease-in-out infinite}
-${open} .s2{animation-delay:.5s}
-${open} .s3{animation-delay:1s}
-${at("open")} .squash{animation:${kf("pop")} .45s ease-out}
-${at("open")} .sway{animation:${kf("sway")} 1.8s .45s ease-in-out infinite}
-${at("open")} .breathe{animation:none}
-@keyframes ${kf("blink")}{0%,100%{transform:scaleY(1)}50%{transform:scaleY(.12)}}
-@keyframes ${kf("breathe")}{0%,100%{transform:scale(1,1)}50%{transform:scale(1.03,.97)}}
+${arrival}
+@keyframes ${kf("breath")}{0%,100%{transform:scale(1,1)}50%{transform:scale(1.03,.97)}}
+@keyframes ${kf("ring-in")}{0%{transform:scale(.8);opacity:0}100%{transform:scale(1);opacity:1}}
 @keyframes ${kf("hop")}{0%{transform:translateY(0);animation-timing-function:cubic-bezier(.33,.67,.67,1)}45%{transform:translateY(-10%);animation-timing-function:cubic-bezier(.33,0,.67,.33)}90%,100%{transform:translateY(0)}}
 @keyframes ${kf("land")}{0%{transform:scale(1.1,.9)}12%{transform:scale(.95,1.06)}30%,70%{transform:scale(1,1)}88%{transform:scale(.97,1.04)}95%{transform:scale(1.12,.88)}100%{transform:scale(1.1,.9)}}
 @keyframes ${kf("shadow")}{0%,90%,100%{transform:scale(1);opacity:1}45%{transform:scale(.72);opacity:.55}}
 @keyframes ${kf("pulse")}{0%,100%{transform:scale(1);opacity:1}50%{transform:scale(1.05);opacity:.7}}
-@keyframes ${kf("pop")}{0%{transform:scale(1)}35%{transform:scale(1.14,.88)}65%{transform:scale(.94,1.07)}100%{transform:scale(1)}}
-@keyframes ${kf("sway")}{0%,100%{transform:rotate(0)}25%{transform:rotate(-5deg)}75%{transform:rotate(5deg)}}
-@keyframes ${kf("twinkle")}{0%,100%{opacity:0;transform:scale(.3) rotate(0)}50%{opacity:1;transform:scale(1) rotate(45deg)}}
 @media (prefers-reduced-motion:reduce){${root} *{animation:none!important}${selected} .ring{opacity:1}${open} .sparkle{opacity:1}}
 `.trim();
 }

@@ -1,11 +1,16 @@
 import { type Cancel, clock } from "../clock";
 import type { BeatSpec } from "./figure";
 
-// One timer per page hands the figures' beats (a blink, say) to one figure at a time, so a board
-// of figures costs a single short style change every now and then instead of animations that
-// never stop.
+// A page hands each beat (a blink, a breath) to one figure at a time from a single timer, so a
+// board of figures runs one short animation now and then instead of one per figure that never
+// stops: the browser works on every running animation in every frame it draws. Beats also wait
+// while figures change state (a tap, a walk, an arrival): each start and end of a beat costs the
+// page a redraw, which is better spent when nothing else moves.
 
-/** One figure's part in a page's beats; the figure tells it its state and when it leaves. */
+/** How long a page's beats wait after a figure on it appears or changes state. */
+export const BEAT_HOLD_MS = 2000;
+
+/** One figure's part in a beat of its page; the figure tells it its state and when it leaves. */
 export interface BeatSeat {
   setState(state: string): void;
   leave(): void;
@@ -13,57 +18,61 @@ export interface BeatSeat {
 
 interface Seat {
   root: Element;
-  beats: readonly BeatSpec[];
+  beat: BeatSpec;
   state: string;
 }
 
 /** Whether a page should skip its beats now (hidden, or asking for less motion). */
 export type Quiet = () => boolean;
 
+const shows = (seat: Seat) => !seat.beat.states || seat.beat.states.includes(seat.state);
+
+/** The figures of a page that share one beat name, and the one showing it now. */
 export class BeatConductor {
   private readonly _seats = new Set<Seat>();
   private _next: Cancel | undefined;
   private _end: Cancel | undefined;
-  private _playing: { seat: Seat; beat: BeatSpec } | undefined;
+  private _playing: Seat | undefined;
 
   constructor(
     private readonly _quiet: Quiet = () => false,
     private readonly _random: () => number = () => Math.random(),
+    /** Told when a figure appears or changes state. */
+    private readonly _onChange: () => void = () => {},
   ) {}
 
-  /** Takes a figure's root into the page's beats. */
-  join(root: Element, beats: readonly BeatSpec[], state: string): BeatSeat {
-    const seat: Seat = { root, beats, state };
+  join(root: Element, beat: BeatSpec, state: string): BeatSeat {
+    const seat: Seat = { root, beat, state };
     this._seats.add(seat);
+    this._onChange();
     this._schedule();
     return {
       setState: (next) => {
         seat.state = next;
-        if (this._playing?.seat === seat && !shows(this._playing.beat, next)) this._stop();
+        this._onChange();
+        if (this._playing === seat && !shows(seat)) this._stop();
         this._schedule();
       },
       leave: () => {
-        if (this._playing?.seat === seat) this._stop();
+        if (this._playing === seat) this._stop();
         this._seats.delete(seat);
-        if (this._seats.size === 0) this._cancel();
+        if (this._seats.size === 0) {
+          this._next?.();
+          this._next = undefined;
+        }
       },
     };
   }
 
-  /** The beats the figures could show now. */
-  private _candidates(): { seat: Seat; beat: BeatSpec }[] {
-    const candidates: { seat: Seat; beat: BeatSpec }[] = [];
-    for (const seat of this._seats) {
-      if (!seat.root.isConnected) continue;
-      for (const beat of seat.beats) if (shows(beat, seat.state)) candidates.push({ seat, beat });
-    }
-    return candidates;
+  /** The figures that could show the beat now. */
+  private _candidates(): Seat[] {
+    return [...this._seats].filter((seat) => seat.root.isConnected && shows(seat));
   }
 
   private _schedule(): void {
-    if (this._next || this._seats.size === 0) return;
-    // Beats per millisecond; a figure that cannot show its beat now does not hurry the others.
-    const rate = this._candidates().reduce((sum, c) => sum + 1 / c.beat.everyMs, 0);
+    if (this._next) return;
+    // Beats per millisecond; a figure that cannot show the beat now does not hurry the others.
+    const rate = this._candidates().reduce((sum, seat) => sum + 1 / seat.beat.everyMs, 0);
     if (rate === 0) return;
     // Uneven gaps, so that no figure keeps a metronome's time.
     const gap = (0.5 + this._random()) / rate;
@@ -74,20 +83,20 @@ export class BeatConductor {
     });
   }
 
-  /** Starts one beat, picked in proportion to how often each figure should get it. */
+  /** Starts the beat on one figure, picked in proportion to how often each should get it. */
   private _play(): void {
     this._stop();
     if (this._quiet()) return;
     const candidates = this._candidates();
-    let pick = this._random() * candidates.reduce((sum, c) => sum + 1 / c.beat.everyMs, 0);
+    let pick = this._random() * candidates.reduce((sum, seat) => sum + 1 / seat.beat.everyMs, 0);
     const chosen =
-      candidates.find((c) => {
-        pick -= 1 / c.beat.everyMs;
+      candidates.find((seat) => {
+        pick -= 1 / seat.beat.everyMs;
         return pick < 0;
       }) ?? candidates.at(-1);
     if (!chosen) return;
     this._playing = chosen;
-    chosen.seat.root.classList.add(chosen.beat.name);
+    chosen.root.classList.add(chosen.beat.name);
     this._end = clock().timeout(chosen.beat.ms, () => {
       this._end = undefined;
       this._stop();
@@ -97,34 +106,50 @@ export class BeatConductor {
   private _stop(): void {
     this._end?.();
     this._end = undefined;
-    if (!this._playing) return;
-    this._playing.seat.root.classList.remove(this._playing.beat.name);
+    this._playing?.root.classList.remove(this._playing.beat.name);
     this._playing = undefined;
-  }
-
-  private _cancel(): void {
-    this._stop();
-    this._next?.();
-    this._next = undefined;
   }
 }
 
-const shows = (beat: BeatSpec, state: string) => !beat.states || beat.states.includes(state);
+/** The beats of one page, and when a figure on it last appeared or changed state. */
+class PageBeats {
+  private readonly _conductors = new Map<string, BeatConductor>();
+  private _changedAt = Number.NEGATIVE_INFINITY;
 
-const conductors = new WeakMap<Document, BeatConductor>();
+  constructor(private readonly _page: Document) {}
 
-const quietPage =
-  (page: Document): Quiet =>
-  () =>
-    page.hidden ||
-    page.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
-
-/** The conductor of a page's figures. */
-export function beatsOf(page: Document): BeatConductor {
-  let conductor = conductors.get(page);
-  if (!conductor) {
-    conductor = new BeatConductor(quietPage(page));
-    conductors.set(page, conductor);
+  conductor(name: string): BeatConductor {
+    let conductor = this._conductors.get(name);
+    if (!conductor) {
+      conductor = new BeatConductor(
+        () => this._quiet(),
+        undefined,
+        () => {
+          this._changedAt = clock().now().getTime();
+        },
+      );
+      this._conductors.set(name, conductor);
+    }
+    return conductor;
   }
-  return conductor;
+
+  private _quiet(): boolean {
+    return (
+      clock().now().getTime() - this._changedAt < BEAT_HOLD_MS ||
+      this._page.hidden ||
+      this._page.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
+    );
+  }
+}
+
+const pages = new WeakMap<Document, PageBeats>();
+
+/** The conductor of a page's beat of that name. */
+export function beatOf(page: Document, name: string): BeatConductor {
+  let beats = pages.get(page);
+  if (!beats) {
+    beats = new PageBeats(page);
+    pages.set(page, beats);
+  }
+  return beats.conductor(name);
 }

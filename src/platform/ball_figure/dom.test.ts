@@ -154,14 +154,19 @@ describe("a mounted figure", () => {
 
 describe("beats", () => {
   const blinking = () =>
-    board({ beats: [{ name: "blink", everyMs: 2000, ms: 200, states: ["idle", "selected"] }] });
+    board({
+      beats: [
+        { name: "blink", everyMs: 2000, ms: 200, states: ["idle", "selected"] },
+        { name: "breath", everyMs: 3000, ms: 1000, states: ["idle"] },
+      ],
+    });
 
-  /** Steps the clock `total` ms, noting which roots carry the beat's class after each step. */
-  function watch(roots: HTMLElement[], total: number, step = 50): number[][] {
+  /** Steps the clock `total` ms, noting which roots carry the class `name` after each step. */
+  function watch(roots: HTMLElement[], total: number, name = "blink", step = 50): number[][] {
     const seen: number[][] = [];
     for (let t = 0; t < total; t += step) {
       vi.advanceTimersByTime(step);
-      seen.push(roots.flatMap((r, i) => (r.classList.contains("blink") ? [i] : [])));
+      seen.push(roots.flatMap((r, i) => (r.classList.contains(name) ? [i] : [])));
     }
     return seen;
   }
@@ -188,6 +193,10 @@ describe("beats", () => {
     machines[3]!.input("open").value = true;
     const seen = watch(roots, 30_000);
     expect(Math.max(...seen.map((on) => on.length))).toBe(1);
+    // Each beat name is handed out on its own.
+    const breaths = watch(roots, 30_000, "breath");
+    expect(Math.max(...breaths.map((on) => on.length))).toBe(1);
+    expect(new Set(breaths.flat())).toEqual(new Set([0, 2]));
     const counts = [0, 1, 2, 3].map((i) => seen.filter((on) => on[0] === i).length);
     // Each beat lasts 200 ms: four steps of 50 ms.
     // About one beat per figure every two seconds: 15 each over 30 s.
@@ -211,6 +220,23 @@ describe("beats", () => {
     machine.dispose();
     other.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("wait while figures on the page change state", () => {
+    const figure = blinking();
+    const [busy, calm] = [start(figure), start(figure)];
+    busy.mount(cell());
+    const element = cell();
+    calm.mount(element);
+    const root = rootOf(element);
+    const classes = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      if (i % 30 === 0) busy.input("selected").value = !busy.input("selected").value;
+      vi.advanceTimersByTime(50);
+      for (const name of root.classList) classes.add(name);
+    }
+    expect([...classes]).toEqual(["fig"]);
+    expect(watch([root], 20_000).flat()).toContain(0);
   });
 
   it("are skipped while the page asks for less motion", () => {

@@ -1,4 +1,4 @@
-import { type BeatSeat, beatsOf } from "./beats";
+import { type BeatSeat, beatOf } from "./beats";
 import type { BoxSpec, FigureArtboard, LayerSpec } from "./figure";
 
 // The page side of a figure: its boxes and pictures built once per artboard and copied per mount,
@@ -90,18 +90,18 @@ export function mountArtboard(artboard: FigureArtboard, element: Element): Mount
   const root = page.importNode(template(artboard), true);
   addStyle(page, artboard);
   element.append(root);
-  const beats = artboard.spec.beats ?? [];
-  let seat: BeatSeat | undefined;
+  let seats: BeatSeat[] | undefined;
   return {
     show(state, values) {
       root.dataset.state = state;
       for (const [name, value] of values) root.dataset[name] = String(value);
-      if (seat) seat.setState(state);
-      else if (beats.length > 0) seat = beatsOf(page).join(root, beats, state);
+      if (seats) for (const seat of seats) seat.setState(state);
+      else
+        seats = (artboard.spec.beats ?? []).map((b) => beatOf(page, b.name).join(root, b, state));
     },
     remove() {
-      seat?.leave();
-      seat = undefined;
+      for (const seat of seats ?? []) seat.leave();
+      seats = undefined;
       root.remove();
     },
   };

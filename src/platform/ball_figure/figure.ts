@@ -45,7 +45,8 @@ export interface LayerSpec {
 
 /**
  * A short moment, such as a blink, that the page hands to one figure at a time: the class `name`
- * sits on that figure's root for `ms`. Each figure gets it about every `everyMs`.
+ * sits on that figure's root for `ms`. Each figure gets it about every `everyMs`, less often when
+ * many figures share the page.
  */
 export interface BeatSpec {
   name: string;
@@ -235,11 +236,14 @@ function checkLayers(source: string, where: string, layers: Json, depth: number)
 
 function checkBeats(source: string, where: string, beats: Json, states: Set<string>): void {
   if (!Array.isArray(beats)) fail(source, `${where} needs a "beats" list`);
+  const names = new Set<string>();
   for (const beat of beats as Json[]) {
-    if (!isRecord(beat) || typeof beat.name !== "string" || !CLASS_NAMES.test(beat.name)) {
+    if (!isRecord(beat) || typeof beat.name !== "string" || !/^[_a-zA-Z][\w-]*$/.test(beat.name)) {
       fail(source, `${where} has a beat without a class name`);
     }
     const here = `${where}, beat "${beat.name}"`;
+    if (names.has(beat.name)) fail(source, `${here} is declared twice`);
+    names.add(beat.name);
     for (const time of ["everyMs", "ms"] as const) {
       const v = beat[time];
       if (typeof v !== "number" || !(v > 0)) fail(source, `${here} needs a positive ${time}`);

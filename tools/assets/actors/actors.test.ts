@@ -98,21 +98,50 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
     for (const name of styled) expect(named.has(name), `.${name}`).toBe(true);
   });
 
-  it("blinks by a beat of the page, not by an endless animation of its own", () => {
-    const blink = board.spec.beats?.find((b) => b.name === "blink");
-    expect(blink?.states?.sort()).toEqual(["idle", "selected"]);
-    const rules = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)];
-    const blinking = rules.filter(([, selector]) => selector!.includes(".blink "));
-    expect(blinking).not.toHaveLength(0);
-    for (const [, , body] of blinking) expect(body).not.toMatch(/infinite/);
+  it("runs endless animations only on the selected ball; idle and open life come in beats", () => {
+    const rules = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(([, selector, body]) => ({
+      selector: selector!.trim(),
+      body: body!,
+    }));
+    const endless = rules.filter((r) => r.body.includes("infinite"));
+    expect(endless.length).toBeGreaterThan(0);
+    for (const rule of endless) expect(rule.selector).toContain('[data-selected="true"]');
+    const beats = new Map((board.spec.beats ?? []).map((b) => [b.name, b]));
+    expect([...beats.keys()].sort()).toEqual(["blink", "breath", "cheer"]);
+    expect(beats.get("blink")!.states!.sort()).toEqual(["idle", "selected"]);
+    expect(beats.get("breath")!.states).toEqual(["idle"]);
+    expect(beats.get("cheer")!.states).toEqual(["open"]);
+    for (const name of beats.keys()) {
+      expect(rules.some((r) => r.selector.includes(`.${name} `))).toBe(true);
+    }
+    // A blink swaps pictures: nothing starts or stops on the compositor.
+    for (const rule of rules.filter((r) => r.selector.includes(".blink "))) {
+      expect(rule.body).not.toMatch(/animation/);
+    }
+  });
+
+  it("starts and ends the parts of the arrival together, and a cheer as long as its beat", () => {
+    const lengths = [
+      ...css.matchAll(/\[data-state="open"\](\.cheer)? \.[\w-]+\{animation:([^}]+)\}/g),
+    ]
+      .flatMap((m) => m[2]!.split(","))
+      .map((part) => part.trim().split(" "))
+      .map(([, duration, delay]) => [duration, delay ?? "0s"]);
+    expect(lengths.length).toBeGreaterThan(3);
+    const cheer = board.spec.beats!.find((b) => b.name === "cheer")!;
+    for (const [duration, delay] of lengths) {
+      expect(duration).toBe(`${cheer.ms / 1000}s`);
+      expect(delay).not.toMatch(/^[1-9.]/);
+    }
   });
 
   it("uses only animations it defines", () => {
     const defined = keyframes(css);
-    const used = [...css.matchAll(/animation:([\w-]+)/g)]
-      .map((m) => m[1]!)
+    const used = [...css.matchAll(/animation:([^;}]+)/g)]
+      .flatMap((m) => m[1]!.split(","))
+      .map((part) => part.trim().split(/[ !]/)[0]!)
       .filter((n) => n !== "none");
-    expect(used.length).toBeGreaterThan(0);
+    expect(used.length).toBeGreaterThan(5);
     for (const name of used) expect(defined.has(name), name).toBe(true);
   });
 });

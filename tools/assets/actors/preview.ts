@@ -21,7 +21,7 @@ const STATES: [string, boolean, boolean][] = [
   ["open", true, false],
   ["open_selected", true, true],
 ];
-/** Milliseconds into every animation at which each sheet is taken. */
+/** Milliseconds after the figures took their states at which each sheet is taken. */
 const MOMENTS = [0, 280, 700, 1300];
 
 async function runtimeScript(): Promise<string> {
@@ -105,8 +105,6 @@ export async function photograph(prefix: string): Promise<string[]> {
     await page.setContent("<!doctype html><html><head></head><body></body></html>");
     await page.addScriptTag({ content: script });
     await page.evaluate(layOut, { files, states: STATES, cell });
-    // Let the state changes' transitions finish before freezing the loops.
-    await page.waitForTimeout(600);
     const freeze = (t: number) =>
       page.evaluate((at) => {
         for (const a of document.getAnimations()) {
@@ -123,12 +121,13 @@ export async function photograph(prefix: string): Promise<string[]> {
       await freeze(at);
       await shoot(`${String(at).padStart(4, "0")}ms`);
     }
-    // Each beat halfway through, on every figure at once.
+    // Each beat halfway through, on every figure in a state that shows it.
     for (const beat of beatsOf(Object.values(files))) {
-      await page.evaluate((name) => {
-        for (const root of document.querySelectorAll(".sheet > div > div"))
-          root.classList.add(name);
-      }, beat.name);
+      await page.evaluate(({ name, states }) => {
+        for (const root of document.querySelectorAll<HTMLElement>(".sheet > div > div")) {
+          if (!states || states.includes(root.dataset.state!)) root.classList.add(name);
+        }
+      }, beat);
       await freeze(beat.ms / 2);
       await shoot(beat.name);
       await page.evaluate((name) => {
