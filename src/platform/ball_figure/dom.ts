@@ -61,10 +61,10 @@ function template(artboard: FigureArtboard): HTMLElement {
   if (!root) {
     const page = document.implementation.createHTMLDocument("");
     root = page.createElement("div");
-    root.className = artboard.spec.class;
+    root.className = artboard.def.class;
     root.setAttribute("aria-hidden", "true");
     root.style.cssText = "position:relative;width:100%;height:100%";
-    boxes(artboard, artboard.spec.layers, [0, 0, artboard.width, artboard.height], root);
+    boxes(artboard, artboard.def.layers, [0, 0, artboard.width, artboard.height], root);
     templates.set(artboard, root);
   }
   return root;
@@ -80,7 +80,7 @@ function addStyle(page: Document, artboard: FigureArtboard): void {
   if (styled.has(key)) return;
   const style = page.createElement("style");
   style.dataset.figure = key;
-  style.textContent = artboard.spec.css;
+  style.textContent = artboard.def.css;
   page.head.append(style);
   styled.add(key);
 }
@@ -96,8 +96,7 @@ export function mountArtboard(artboard: FigureArtboard, element: Element): Mount
       root.dataset.state = state;
       for (const [name, value] of values) root.dataset[name] = String(value);
       if (seats) for (const seat of seats) seat.setState(state);
-      else
-        seats = (artboard.spec.beats ?? []).map((b) => beatOf(page, b.name).join(root, b, state));
+      else seats = (artboard.def.beats ?? []).map((b) => beatOf(page, b.name).join(root, b, state));
     },
     remove() {
       for (const seat of seats ?? []) seat.leave();

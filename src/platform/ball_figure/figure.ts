@@ -79,26 +79,26 @@ export class FigureArtboard {
     /** The file the figure came from, used in every error message. */
     readonly source: string,
     readonly name: string,
-    readonly spec: ArtboardSpec,
+    readonly def: ArtboardSpec,
   ) {}
 
   get width(): number {
-    return this.spec.width;
+    return this.def.width;
   }
 
   get height(): number {
-    return this.spec.height;
+    return this.def.height;
   }
 
   /** A fresh controller of the named state machine, with its inputs at their starting values. */
   stateMachine(name: string): StateMachineController {
-    const machine = Object.hasOwn(this.spec.stateMachines, name)
-      ? this.spec.stateMachines[name]
+    const machine = Object.hasOwn(this.def.stateMachines, name)
+      ? this.def.stateMachines[name]
       : undefined;
     if (!machine) {
       throw new Error(
         `${this.source}: artboard "${this.name}" has no state machine "${name}" ` +
-          `(it has: ${Object.keys(this.spec.stateMachines).join(", ") || "none"})`,
+          `(it has: ${Object.keys(this.def.stateMachines).join(", ") || "none"})`,
       );
     }
     return new StateMachineController(this, name, machine);
@@ -110,9 +110,9 @@ export class BallFigure {
 
   constructor(
     readonly source: string,
-    spec: FigureSpec,
+    def: FigureSpec,
   ) {
-    for (const [name, artboard] of Object.entries(spec.artboards)) {
+    for (const [name, artboard] of Object.entries(def.artboards)) {
       this._artboards.set(name, new FigureArtboard(source, name, artboard));
     }
   }
@@ -151,12 +151,12 @@ const UNSAFE_CSS: readonly [RegExp, string][] = [
   [/<\/?style/i, "a style tag"],
 ];
 
-function checkStateMachine(source: string, where: string, spec: Json): StateMachineSpec {
-  if (!isRecord(spec) || !Array.isArray(spec.inputs) || !Array.isArray(spec.states)) {
+function checkStateMachine(source: string, where: string, def: Json): StateMachineSpec {
+  if (!isRecord(def) || !Array.isArray(def.inputs) || !Array.isArray(def.states)) {
     fail(source, `${where} needs "inputs" and "states" lists`);
   }
   const names = new Set<string>();
-  for (const input of spec.inputs as Json[]) {
+  for (const input of def.inputs as Json[]) {
     if (!isRecord(input) || typeof input.name !== "string" || input.type !== "boolean") {
       fail(source, `${where} has an input that is not a named boolean`);
     }
@@ -165,7 +165,7 @@ function checkStateMachine(source: string, where: string, spec: Json): StateMach
     if (names.has(input.name)) fail(source, `${where}: input "${input.name}" is declared twice`);
     names.add(input.name);
   }
-  const states = spec.states as Json[];
+  const states = def.states as Json[];
   for (const state of states) {
     if (!isRecord(state) || typeof state.name !== "string" || !isRecord(state.when)) {
       fail(source, `${where} has a state without a name and a "when"`);
@@ -177,7 +177,7 @@ function checkStateMachine(source: string, where: string, spec: Json): StateMach
         fail(source, `${where}: state "${state.name}" needs booleans`);
     }
   }
-  const machine = spec as unknown as StateMachineSpec;
+  const machine = def as unknown as StateMachineSpec;
   // Every combination of the inputs must land in some state.
   const inputs = [...names];
   for (let bits = 0; bits < 2 ** inputs.length; bits++) {
@@ -259,29 +259,29 @@ function checkBeats(source: string, where: string, beats: Json, states: Set<stri
   }
 }
 
-function checkArtboard(source: string, name: string, spec: Json): ArtboardSpec {
+function checkArtboard(source: string, name: string, def: Json): ArtboardSpec {
   const where = `artboard "${name}"`;
-  if (!isRecord(spec)) fail(source, `${where} is not an object`);
+  if (!isRecord(def)) fail(source, `${where} is not an object`);
   for (const size of ["width", "height"] as const) {
-    const v = spec[size];
+    const v = def[size];
     if (typeof v !== "number" || !(v > 0)) fail(source, `${where} needs a positive ${size}`);
   }
-  if (typeof spec.class !== "string" || !CLASS_NAMES.test(spec.class)) {
+  if (typeof def.class !== "string" || !CLASS_NAMES.test(def.class)) {
     fail(source, `${where} needs class names for its root`);
   }
-  if (checkLayers(source, where, spec.layers, 1) === 0) fail(source, `${where} needs a picture`);
-  if (typeof spec.css !== "string") fail(source, `${where} needs a "css" stylesheet`);
+  if (checkLayers(source, where, def.layers, 1) === 0) fail(source, `${where} needs a picture`);
+  if (typeof def.css !== "string") fail(source, `${where} needs a "css" stylesheet`);
   for (const [pattern, what] of UNSAFE_CSS) {
-    if (pattern.test(spec.css)) fail(source, `${where}: the stylesheet may not contain ${what}`);
+    if (pattern.test(def.css)) fail(source, `${where}: the stylesheet may not contain ${what}`);
   }
-  if (!isRecord(spec.stateMachines)) fail(source, `${where} needs a "stateMachines" object`);
+  if (!isRecord(def.stateMachines)) fail(source, `${where} needs a "stateMachines" object`);
   const states = new Set<string>();
-  for (const [machine, value] of Object.entries(spec.stateMachines)) {
+  for (const [machine, value] of Object.entries(def.stateMachines)) {
     const checked = checkStateMachine(source, `${where}, state machine "${machine}"`, value);
     for (const state of checked.states) states.add(state.name);
   }
-  if (spec.beats !== undefined) checkBeats(source, where, spec.beats, states);
-  return spec as unknown as ArtboardSpec;
+  if (def.beats !== undefined) checkBeats(source, where, def.beats, states);
+  return def as unknown as ArtboardSpec;
 }
 
 /** Reads and checks a figure file; every error names the file. */

@@ -27,8 +27,8 @@ function* walk(layers: readonly LayerSpec[]): Generator<LayerSpec> {
 describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, file) => {
   const text = read(path);
   const board = parseFigure(text, path).artboard("artboard");
-  const { css } = board.spec;
-  const boxes = [...walk(board.spec.layers)];
+  const { css } = board.def;
+  const boxes = [...walk(board.def.layers)];
   const pictures = boxes.flatMap((b) => (b.svg === undefined ? [] : [b.svg]));
 
   it("is what the generator makes now, and small", () => {
@@ -89,9 +89,9 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
       expect(picture).not.toMatch(/\s(class|style)\s*=|<style|<animate|<set\b/i);
     }
     const named = new Set([
-      ...board.spec.class.split(" "),
+      ...board.def.class.split(" "),
       ...boxes.flatMap((b) => b.class.split(" ")),
-      ...(board.spec.beats ?? []).map((b) => b.name),
+      ...(board.def.beats ?? []).map((b) => b.name),
     ]);
     const styled = new Set([...css.matchAll(/\.([a-z][\w-]*)/g)].map((m) => m[1]!));
     expect(styled.size).toBeGreaterThan(5);
@@ -106,7 +106,7 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
     const endless = rules.filter((r) => r.body.includes("infinite"));
     expect(endless.length).toBeGreaterThan(0);
     for (const rule of endless) expect(rule.selector).toContain('[data-selected="true"]');
-    const beats = new Map((board.spec.beats ?? []).map((b) => [b.name, b]));
+    const beats = new Map((board.def.beats ?? []).map((b) => [b.name, b]));
     expect([...beats.keys()].sort()).toEqual(["blink", "breath", "cheer"]);
     expect(beats.get("blink")!.states!.sort()).toEqual(["idle", "selected"]);
     expect(beats.get("breath")!.states).toEqual(["idle"]);
@@ -128,7 +128,7 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
       .map((part) => part.trim().split(" "))
       .map(([, duration, delay]) => [duration, delay ?? "0s"]);
     expect(lengths.length).toBeGreaterThan(3);
-    const cheer = board.spec.beats!.find((b) => b.name === "cheer")!;
+    const cheer = board.def.beats!.find((b) => b.name === "cheer")!;
     for (const [duration, delay] of lengths) {
       expect(duration).toBe(`${cheer.ms / 1000}s`);
       expect(delay).not.toMatch(/^[1-9.]/);
