@@ -4,8 +4,8 @@
 //   idle      still, but alive: now and then a ball blinks or takes a slow breath (the page hands
 //             each of those to one ball at a time)
 //   selected  hops on the spot inside a pulsing gold ring, eyes looking up
-//   open      pops on arrival, sways with happy closed eyes, a grin and twinkling sparkles, and
-//             cheers like that again now and then
+//   open      pops on arrival and shows happy closed eyes and a grin; once the board is calm,
+//             and now and then after that, it cheers: a sway with twinkling sparkles
 // Only transform and opacity animate, and only on whole boxes, never inside a picture, so the
 // browser moves them on its compositor. Only the one selected ball runs endless animations: the
 // browser still does a little work for every running animation in every frame it draws.
@@ -118,10 +118,13 @@ export const ballClass = (colour: BallColour) => `ball-${colour.name}`;
 const BLINK_MS = 130;
 const BREATH_S = 2.6;
 /**
- * The arrival in a hole, also played as a cheer now and then: a pop, one sway and the sparkles
- * one after another. Every part runs the whole length, so they all start and end together.
+ * The arrival in a hole is a pop; the cheer that follows once the board is calm, and now and then
+ * after that, is a sway with the sparkles twinkling one after another. Each part of a cheer runs
+ * its whole length, so that the parts start and end together: each start and end costs the page
+ * a redraw.
  */
-const ARRIVE_S = 1.5;
+const POP_S = 0.45;
+const CHEER_S = 1.5;
 
 export function ballBeats(colour: BallColour): BeatSpec[] {
   return [
@@ -132,7 +135,7 @@ export function ballBeats(colour: BallColour): BeatSpec[] {
       states: ["idle", "selected"],
     },
     { name: "breath", everyMs: 7000, ms: BREATH_S * 1000, states: ["idle"] },
-    { name: "cheer", everyMs: 6000, ms: ARRIVE_S * 1000, states: ["open"] },
+    { name: "cheer", everyMs: 6000, ms: CHEER_S * 1000, states: ["open"], onEnter: true },
   ];
 }
 
@@ -145,27 +148,17 @@ const twinkleFrom = (start: number): Frames => [
   [start + 60 === 100 ? "100%" : `${start + 60}%,100%`, "scale(.3) rotate(0)", 0],
 ];
 
-/** The arrival's parts: the box that moves, its keyframes and their easing. */
-const ARRIVAL: readonly { box: string; frames: Frames; easing: string }[] = [
+/** The boxes that move in a cheer, with their keyframes. */
+const CHEER: readonly { box: string; frames: Frames }[] = [
   {
-    // The pop and the sway share a box: one animation fewer for the browser to run.
     box: "squash",
     frames: [
-      ["0%", "scale(1,1) rotate(0)"],
-      ["10%", "scale(1.14,.88) rotate(0)"],
-      ["18%", "scale(.94,1.07) rotate(0)"],
-      ["28%", "scale(1,1) rotate(0)"],
-      ["46%", "scale(1,1) rotate(-5deg)"],
-      ["82%", "scale(1,1) rotate(5deg)"],
-      ["100%", "scale(1,1) rotate(0)"],
+      ["0%,100%", "rotate(0)"],
+      ["25%", "rotate(-5deg)"],
+      ["75%", "rotate(5deg)"],
     ],
-    easing: "ease-in-out",
   },
-  ...[0, 20, 40].map((start, i) => ({
-    box: `s${i + 1}`,
-    frames: twinkleFrom(start),
-    easing: "ease-in-out",
-  })),
+  ...[0, 20, 40].map((start, i) => ({ box: `s${i + 1}`, frames: twinkleFrom(start) })),
 ];
 
 const keyframes = (name: string, frames: Frames) =>
@@ -184,15 +177,13 @@ export function ballCss(colour: BallColour): string {
   const selected = `${root}[data-selected="true"]`;
   const open = `${root}[data-open="true"]`;
   const ground = origin(CX, GROUND);
-  // A cheer plays the arrival again under other names; the arrival's names stay listed, so that
-  // they do not start over when the cheer ends.
-  const arrival = ARRIVAL.map(({ box, frames, easing }) => {
-    const arrive = `${kf(`arrive-${box}`)} ${ARRIVE_S}s ${easing}`;
-    const cheer = `${kf(`cheer-${box}`)} ${ARRIVE_S}s ${easing}`;
+  const pop = `${kf("pop")} ${POP_S}s ease-out`;
+  const cheer = CHEER.map(({ box, frames }) => {
+    const cheering = `${kf(`cheer-${box}`)} ${CHEER_S}s ease-in-out`;
+    // The pop stays listed during a cheer, so that it does not start over when the cheer ends.
+    const also = box === "squash" ? `${pop},` : "";
     return [
-      `${at("open")} .${box}{animation:${arrive}}`,
-      `${at("open")}.cheer .${box}{animation:${arrive},${cheer}}`,
-      keyframes(kf(`arrive-${box}`), frames),
+      `${at("open")}.cheer .${box}{animation:${also}${cheering}}`,
       keyframes(kf(`cheer-${box}`), frames),
     ].join("\n");
   }).join("\n");
@@ -212,7 +203,9 @@ ${selected} .shadow{animation:${kf("shadow")} .62s infinite}
 ${selected} .face{transform:translateY(-2.5%)}
 ${open} .eyes,${open} .smile{opacity:0}
 ${open} .joy{opacity:1}
-${arrival}
+${at("open")} .squash{animation:${pop}}
+${cheer}
+@keyframes ${kf("pop")}{0%{transform:scale(1)}35%{transform:scale(1.14,.88)}65%{transform:scale(.94,1.07)}100%{transform:scale(1)}}
 @keyframes ${kf("breath")}{0%,100%{transform:scale(1,1)}50%{transform:scale(1.03,.97)}}
 @keyframes ${kf("ring-in")}{0%{transform:scale(.8);opacity:0}100%{transform:scale(1);opacity:1}}
 @keyframes ${kf("hop")}{0%{transform:translateY(0);animation-timing-function:cubic-bezier(.33,.67,.67,1)}45%{transform:translateY(-10%);animation-timing-function:cubic-bezier(.33,0,.67,.33)}90%,100%{transform:translateY(0)}}

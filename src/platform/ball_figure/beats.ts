@@ -8,7 +8,9 @@ import type { BeatSpec } from "./figure";
 // page a redraw, which is better spent when nothing else moves.
 
 /** How long a page's beats wait after a figure on it appears or changes state. */
-export const BEAT_HOLD_MS = 2000;
+export const BEAT_HOLD_MS = 1200;
+/** How often a beat that a figure is due looks whether the page has calmed down. */
+const DUE_POLL_MS = 250;
 
 /** One figure's part in a beat of its page; the figure tells it its state and when it leaves. */
 export interface BeatSeat {
@@ -20,9 +22,11 @@ interface Seat {
   root: Element;
   beat: BeatSpec;
   state: string;
+  /** Entered a state of an `onEnter` beat and not yet given it. */
+  due: boolean;
 }
 
-/** Whether a page should skip its beats now (hidden, or asking for less motion). */
+/** Whether a page should skip its beats now (busy, hidden, or asking for less motion). */
 export type Quiet = () => boolean;
 
 const shows = (seat: Seat) => !seat.beat.states || seat.beat.states.includes(seat.state);
@@ -42,15 +46,22 @@ export class BeatConductor {
   ) {}
 
   join(root: Element, beat: BeatSpec, state: string): BeatSeat {
-    const seat: Seat = { root, beat, state };
+    const seat: Seat = { root, beat, state, due: false };
     this._seats.add(seat);
     this._onChange();
     this._schedule();
     return {
       setState: (next) => {
+        const showed = shows(seat);
         seat.state = next;
         this._onChange();
+        seat.due = shows(seat) && (seat.due || (!showed && beat.onEnter === true));
         if (this._playing === seat && !shows(seat)) this._stop();
+        if (seat.due) {
+          // Look again soon, whatever the tick planned before.
+          this._next?.();
+          this._next = undefined;
+        }
         this._schedule();
       },
       leave: () => {
@@ -64,18 +75,21 @@ export class BeatConductor {
     };
   }
 
-  /** The figures that could show the beat now. */
+  /** The figures that could show the beat now; only those it is due to, if any. */
   private _candidates(): Seat[] {
-    return [...this._seats].filter((seat) => seat.root.isConnected && shows(seat));
+    const ready = [...this._seats].filter((seat) => seat.root.isConnected && shows(seat));
+    const due = ready.filter((seat) => seat.due);
+    return due.length > 0 ? due : ready;
   }
 
   private _schedule(): void {
     if (this._next) return;
+    const candidates = this._candidates();
     // Beats per millisecond; a figure that cannot show the beat now does not hurry the others.
-    const rate = this._candidates().reduce((sum, seat) => sum + 1 / seat.beat.everyMs, 0);
+    const rate = candidates.reduce((sum, seat) => sum + 1 / seat.beat.everyMs, 0);
     if (rate === 0) return;
     // Uneven gaps, so that no figure keeps a metronome's time.
-    const gap = (0.5 + this._random()) / rate;
+    const gap = candidates[0]!.due ? DUE_POLL_MS : (0.5 + this._random()) / rate;
     this._next = clock().timeout(Math.max(gap, this._playing?.beat.ms ?? 0), () => {
       this._next = undefined;
       this._play();
@@ -95,6 +109,7 @@ export class BeatConductor {
         return pick < 0;
       }) ?? candidates.at(-1);
     if (!chosen) return;
+    chosen.due = false;
     this._playing = chosen;
     chosen.root.classList.add(chosen.beat.name);
     this._end = clock().timeout(chosen.beat.ms, () => {

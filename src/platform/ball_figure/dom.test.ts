@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { setFrameScheduler } from "../frames";
 import { type ArtboardSpec, type FigureArtboard, parseFigure } from "./figure";
 import { figureText, PICTURE, testArtboard } from "./fixture";
 import type { StateMachineController } from "./state_machine";
@@ -22,6 +23,17 @@ function start(figure: FigureArtboard): StateMachineController {
   running.push(machine);
   return machine;
 }
+
+/** Frames the figures wait for; `drawFrame` ends one. */
+let frames: (() => void)[] = [];
+const drawFrame = () => {
+  for (const callback of frames.splice(0)) callback();
+};
+
+beforeEach(() => {
+  frames = [];
+  onTestFinished(setFrameScheduler((callback) => frames.push(callback)));
+});
 
 afterEach(() => {
   for (const machine of running.splice(0)) machine.dispose();
@@ -50,12 +62,15 @@ describe("a mounted figure", () => {
     expect({ ...root.dataset }).toMatchObject({ state: "idle", open: "false", selected: "false" });
 
     machine.input("selected").value = true;
+    expect(root.dataset.state).toBe("idle");
+    drawFrame();
     expect({ ...root.dataset }).toMatchObject({
       state: "selected",
       selected: "true",
       open: "false",
     });
     machine.input("open").value = true;
+    drawFrame();
     expect({ ...root.dataset }).toMatchObject({
       state: "open_selected",
       selected: "true",
@@ -63,7 +78,21 @@ describe("a mounted figure", () => {
     });
     machine.input("open").value = false;
     machine.input("selected").value = false;
+    expect(frames).toHaveLength(1);
+    drawFrame();
+    expect({ ...root.dataset }).toMatchObject({ state: "idle", open: "false", selected: "false" });
+  });
+
+  it("draws nothing after it was removed", () => {
+    const machine = start(board());
+    const element = cell();
+    machine.mount(element);
+    const root = rootOf(element);
+    machine.input("selected").value = true;
+    machine.dispose();
+    drawFrame();
     expect(root.dataset.state).toBe("idle");
+    expect(root.isConnected).toBe(false);
   });
 
   it("places each box within its parent box, as a share of it", () => {
@@ -110,6 +139,7 @@ describe("a mounted figure", () => {
     b.mount(eb);
     other.mount(eo);
     a.input("selected").value = true;
+    drawFrame();
     expect(rootOf(ea).dataset.state).toBe("selected");
     expect(rootOf(eb).dataset.state).toBe("idle");
     expect(rootOf(ea).querySelector("svg")).not.toBe(rootOf(eb).querySelector("svg"));
@@ -231,12 +261,35 @@ describe("beats", () => {
     const root = rootOf(element);
     const classes = new Set<string>();
     for (let i = 0; i < 200; i++) {
-      if (i % 30 === 0) busy.input("selected").value = !busy.input("selected").value;
+      if (i % 20 === 0) busy.input("selected").value = !busy.input("selected").value;
       vi.advanceTimersByTime(50);
       for (const name of root.classList) classes.add(name);
     }
     expect([...classes]).toEqual(["fig"]);
     expect(watch([root], 20_000).flat()).toContain(0);
+  });
+
+  it("go first, once the page is calm, to a figure that entered their state", () => {
+    const figure = board({
+      beats: [{ name: "cheer", everyMs: 600_000, ms: 300, states: ["open"], onEnter: true }],
+    });
+    const machines = [start(figure), start(figure), start(figure)];
+    const roots = machines.map((m) => {
+      const element = cell();
+      m.mount(element);
+      return rootOf(element);
+    });
+    machines[1]!.input("open").value = true;
+    // Another figure keeps the page busy for a while.
+    for (let i = 0; i < 5; i++) {
+      machines[0]!.input("selected").value = !machines[0]!.input("selected").value;
+      expect(watch(roots, 1000, "cheer").flat()).toEqual([]);
+    }
+    const calm = watch(roots, 2000, "cheer");
+    expect(new Set(calm.flat())).toEqual(new Set([1]));
+    expect(calm.findIndex((on) => on.length > 0) * 50).toBeLessThanOrEqual(1200 + 250 + 50);
+    // Once given, it waits its turn like any other beat.
+    expect(watch(roots, 20_000, "cheer").flat()).toEqual([]);
   });
 
   it("are skipped while the page asks for less motion", () => {

@@ -54,6 +54,8 @@ export interface BeatSpec {
   ms: number;
   /** The states that show it; all when absent. */
   states?: string[];
+  /** A figure that enters one of `states` gets the beat first, as soon as the page is calm. */
+  onEnter?: boolean;
 }
 
 export interface ArtboardSpec {
@@ -247,6 +249,9 @@ function checkBeats(source: string, where: string, beats: Json, states: Set<stri
     for (const time of ["everyMs", "ms"] as const) {
       const v = beat[time];
       if (typeof v !== "number" || !(v > 0)) fail(source, `${here} needs a positive ${time}`);
+    }
+    if (beat.onEnter !== undefined && typeof beat.onEnter !== "boolean") {
+      fail(source, `${here} needs a true or false "onEnter"`);
     }
     if (beat.states !== undefined) {
       if (!Array.isArray(beat.states)) fail(source, `${here} needs a "states" list`);

@@ -120,19 +120,16 @@ describe.each(BALL_FIGURE_FILES.map((f) => [f.path, f] as const))("%s", (path, f
     }
   });
 
-  it("starts and ends the parts of the arrival together, and a cheer as long as its beat", () => {
-    const lengths = [
-      ...css.matchAll(/\[data-state="open"\](\.cheer)? \.[\w-]+\{animation:([^}]+)\}/g),
-    ]
-      .flatMap((m) => m[2]!.split(","))
-      .map((part) => part.trim().split(" "))
-      .map(([, duration, delay]) => [duration, delay ?? "0s"]);
-    expect(lengths.length).toBeGreaterThan(3);
+  it("starts and ends the parts of a cheer together, as long as its beat, once it is calm", () => {
     const cheer = board.def.beats!.find((b) => b.name === "cheer")!;
-    for (const [duration, delay] of lengths) {
-      expect(duration).toBe(`${cheer.ms / 1000}s`);
-      expect(delay).not.toMatch(/^[1-9.]/);
-    }
+    expect(cheer.onEnter).toBe(true);
+    const parts = [...css.matchAll(/\[data-state="open"\]\.cheer \.[\w-]+\{animation:([^}]+)\}/g)]
+      .flatMap((m) => m[1]!.split(","))
+      .map((part) => part.trim().split(" "))
+      .filter(([name]) => name!.includes("-cheer-"));
+    expect(parts.length).toBeGreaterThan(3);
+    // No delays: a part that started later would end later.
+    for (const part of parts) expect(part).toEqual([part[0], `${cheer.ms / 1000}s`, part[2]]);
   });
 
   it("uses only animations it defines", () => {

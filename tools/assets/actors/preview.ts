@@ -66,9 +66,10 @@ function layOut({ files, states, cell }: Sheet): void {
       spot.style.cssText = `width:${cell}px;height:${cell}px;margin:${cell * 0.25}px`;
       grid.append(spot);
       const machine = parse(text, path).artboard("artboard").stateMachine("sm");
-      machine.mount(spot);
+      // Set before mounting: the first look is drawn at once, later changes a frame after.
       machine.input("open").value = open;
       machine.input("selected").value = selected;
+      machine.mount(spot);
     }
   }
   document.body.append(grid);
