@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { setFrameScheduler } from "../frames";
 import { type ArtboardSpec, type FigureArtboard, parseFigure } from "./figure";
 import { figureText, PICTURE, testArtboard } from "./fixture";
 import type { StateMachineController } from "./state_machine";
@@ -23,17 +22,6 @@ function start(figure: FigureArtboard): StateMachineController {
   running.push(machine);
   return machine;
 }
-
-/** Frames the figures wait for; `drawFrame` ends one. */
-let frames: (() => void)[] = [];
-const drawFrame = () => {
-  for (const callback of frames.splice(0)) callback();
-};
-
-beforeEach(() => {
-  frames = [];
-  onTestFinished(setFrameScheduler((callback) => frames.push(callback)));
-});
 
 afterEach(() => {
   for (const machine of running.splice(0)) machine.dispose();
@@ -62,15 +50,12 @@ describe("a mounted figure", () => {
     expect({ ...root.dataset }).toMatchObject({ state: "idle", open: "false", selected: "false" });
 
     machine.input("selected").value = true;
-    expect(root.dataset.state).toBe("idle");
-    drawFrame();
     expect({ ...root.dataset }).toMatchObject({
       state: "selected",
       selected: "true",
       open: "false",
     });
     machine.input("open").value = true;
-    drawFrame();
     expect({ ...root.dataset }).toMatchObject({
       state: "open_selected",
       selected: "true",
@@ -78,21 +63,7 @@ describe("a mounted figure", () => {
     });
     machine.input("open").value = false;
     machine.input("selected").value = false;
-    expect(frames).toHaveLength(1);
-    drawFrame();
     expect({ ...root.dataset }).toMatchObject({ state: "idle", open: "false", selected: "false" });
-  });
-
-  it("draws nothing after it was removed", () => {
-    const machine = start(board());
-    const element = cell();
-    machine.mount(element);
-    const root = rootOf(element);
-    machine.input("selected").value = true;
-    machine.dispose();
-    drawFrame();
-    expect(root.dataset.state).toBe("idle");
-    expect(root.isConnected).toBe(false);
   });
 
   it("places each box within its parent box, as a share of it", () => {
@@ -139,7 +110,6 @@ describe("a mounted figure", () => {
     b.mount(eb);
     other.mount(eo);
     a.input("selected").value = true;
-    drawFrame();
     expect(rootOf(ea).dataset.state).toBe("selected");
     expect(rootOf(eb).dataset.state).toBe("idle");
     expect(rootOf(ea).querySelector("svg")).not.toBe(rootOf(eb).querySelector("svg"));

@@ -1,17 +1,12 @@
-import { afterNextFrame } from "../frames";
 import { type BeatSeat, beatOf } from "./beats";
 import type { BoxSpec, FigureArtboard, LayerSpec } from "./figure";
 
 // The page side of a figure: its boxes and pictures built once per artboard and copied per mount,
 // its stylesheet added once per page. Nothing here runs per frame: the stylesheet animates whole
-// boxes, which the browser composites, and the page's beat timer steps the rare moments. A state
-// change reaches the page after the frame being drawn.
+// boxes, which the browser composites, and the page's beat timer steps the rare moments.
 
 export interface MountedFigure {
-  /**
-   * Puts the state and the input values on the figure's root box for the stylesheet: at once the
-   * first time, after the next frame later on.
-   */
+  /** Puts the state and the input values on the figure's root box for the stylesheet. */
   show(state: string, values: ReadonlyMap<string, boolean>): void;
   remove(): void;
 }
@@ -96,31 +91,14 @@ export function mountArtboard(artboard: FigureArtboard, element: Element): Mount
   addStyle(page, artboard);
   element.append(root);
   let seats: BeatSeat[] | undefined;
-  let shown: { state: string; values: [string, boolean][] } | undefined;
-  let removed = false;
-  const draw = () => {
-    if (removed || !shown) return;
-    root.dataset.state = shown.state;
-    for (const [name, value] of shown.values) root.dataset[name] = String(value);
-    shown = undefined;
-  };
   return {
     show(state, values) {
-      const first = seats === undefined;
-      const later = shown !== undefined;
-      shown = { state, values: [...values] };
-      if (first) {
-        draw();
-        seats = (artboard.def.beats ?? []).map((b) => beatOf(page, b.name).join(root, b, state));
-        return;
-      }
-      for (const seat of seats!) seat.setState(state);
-      // A change waits for the frame being drawn: what caused it (a tap starting a walk, say)
-      // shows first, and several changes in one frame cost one restyle.
-      if (!later) afterNextFrame(draw);
+      root.dataset.state = state;
+      for (const [name, value] of values) root.dataset[name] = String(value);
+      if (seats) for (const seat of seats) seat.setState(state);
+      else seats = (artboard.def.beats ?? []).map((b) => beatOf(page, b.name).join(root, b, state));
     },
     remove() {
-      removed = true;
       for (const seat of seats ?? []) seat.leave();
       seats = undefined;
       root.remove();

@@ -66,7 +66,7 @@ function layOut({ files, states, cell }: Sheet): void {
       spot.style.cssText = `width:${cell}px;height:${cell}px;margin:${cell * 0.25}px`;
       grid.append(spot);
       const machine = parse(text, path).artboard("artboard").stateMachine("sm");
-      // Set before mounting: the first look is drawn at once, later changes a frame after.
+      // Set before mounting, so that each figure appears in its state.
       machine.input("open").value = open;
       machine.input("selected").value = selected;
       machine.mount(spot);
