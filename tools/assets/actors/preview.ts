@@ -1,6 +1,6 @@
 // Photographs the shipped ball figures, drawn by the game's own figure runtime in Chromium: one
 // sheet per moment, a row per colour and a column per state, into .tmp/actors/.
-// Run: npx tsx tools/assets/actors/preview.ts [--cell=96]
+// Run: npx tsx tools/assets/actors/preview.ts [--cell=96] [--name=balls] [--reduced-motion]
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -103,6 +103,8 @@ export async function photograph(prefix: string): Promise<string[]> {
       viewport: { width: 800, height: 800 },
       deviceScaleFactor: 2,
     });
+    if (process.argv.includes("--reduced-motion"))
+      await page.emulateMedia({ reducedMotion: "reduce" });
     await page.setContent("<!doctype html><html><head></head><body></body></html>");
     await page.addScriptTag({ content: script });
     await page.evaluate(layOut, { files, states: STATES, cell });
