@@ -1,6 +1,6 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { freePort } from "./free_port";
 
 let server: ChildProcess | undefined;
 let outDir = "dist-e2e/default";
@@ -17,18 +17,6 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`preview server did not start at ${url}`);
-}
-
-/** A port nobody listens on now, so test runs side by side never share a server. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 4174));
-    });
-  });
 }
 
 export async function setup(): Promise<void> {

@@ -1,28 +1,16 @@
 // Shared by the browser benchmarks: a production build served locally and a throttled phone.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../../tests/e2e/browser";
+import { freePort } from "../../tests/e2e/free_port";
 
 export interface ServedBuild {
   /** Where the build is served, with a trailing slash. */
   url: string;
   stop(): void;
-}
-
-/** A port nobody listens on now, so benchmarks and tests running side by side never collide. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 4175));
-    });
-  });
 }
 
 /** Builds the game into its own folder under dist-bench/ and serves it; `stop` ends both. */

@@ -3,7 +3,6 @@ import type { PlayerData } from "../../../../core/player_data/player_data";
 import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
 import { serviceLocator } from "../../../../di/service_locator";
 import { startTestApp, stopTestApp } from "../../../../di/test_app";
-import type { RewardedVideoAds } from "../../../../platform/ads";
 import { DailyRepository } from "../../domain/daily_repository";
 import { DailyBloc } from "./daily_bloc";
 import { type DailyEvent, ReceiveDaily, ReceiveDoubleDaily } from "./daily_event";
@@ -13,13 +12,6 @@ import { DailyInitial } from "./daily_state";
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 4, day, hour, minute);
 const today = at(12, 9, 30);
 const minuteMs = 60_000;
-
-const ads: RewardedVideoAds = {
-  init() {},
-  setConsent() {},
-  async showRewardedVideo() {},
-  setRewardedVideoClosedCallback() {},
-};
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 const daily = () => serviceLocator().get(DailyRepository);
@@ -68,7 +60,7 @@ async function take(event: DailyEvent): Promise<{ bloc: DailyBloc; states: Daily
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(today);
-  await startTestApp({ ads });
+  await startTestApp();
   // No unlimited-lives window runs, so granted minutes start from now.
   await players().updatePlayer(players().player.copyWith({ unlimitedLifeTimeEnd: today }));
 });

@@ -2,19 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BroadcastStreamController } from "../../../../core/async/stream";
 import { serviceLocator } from "../../../../di/service_locator";
 import { startTestApp, stopTestApp } from "../../../../di/test_app";
-import type { RewardedVideoAds } from "../../../../platform/ads";
 import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
 import { SettingsEntity } from "../../domain/settings_entity";
 import { SettingsRepository, settingsKey } from "../../domain/settings_repository";
 import { SettingsBloc } from "./settings_bloc";
 import { ChangeMusic, ChangeSound } from "./settings_event";
-
-const ads: RewardedVideoAds = {
-  init() {},
-  setConsent() {},
-  async showRewardedVideo() {},
-  setRewardedVideoClosedCallback() {},
-};
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 const repository = () => serviceLocator().get(SettingsRepository);
@@ -31,7 +23,7 @@ function openBloc(): SettingsBloc {
 }
 
 beforeEach(async () => {
-  await startTestApp({ ads });
+  await startTestApp();
   setAnalytics(new DebugAnalytics());
   await settle();
 });
