@@ -1,8 +1,12 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { serviceWorkerPlugin } from "./tools/vite/service_worker_plugin.ts";
 
 export default defineConfig({
+  resolve: {
+    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+  },
   plugins: [preact(), serviceWorkerPlugin()],
   build: {
     target: "es2022",

@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 
@@ -5,6 +6,9 @@ import { defineConfig } from "vitest/config";
 process.env.TZ = "Europe/Berlin";
 
 export default defineConfig({
+  resolve: {
+    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+  },
   plugins: [preact()],
   test: {
     // Logic runs in Node; UI tests opt into jsdom with a `@vitest-environment jsdom` comment.

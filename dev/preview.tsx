@@ -2,16 +2,16 @@
 // Served by the dev server at /dev/preview.html; the production build never includes it.
 import "@fontsource/arimo/700.css";
 import { render } from "preact";
-import { LargeBaseAlert, MediumBaseAlert, SmallBaseAlert } from "../src/common/base_alert";
-import { PlayBtnWidget } from "../src/common/play_btn_widget";
-import { TapSoundContext } from "../src/common/tap_sound_context";
-import { assetUrl } from "../src/ui/asset_url";
-import { dialogHost } from "../src/ui/dialogs/dialog_host";
-import { DialogHost } from "../src/ui/dialogs/dialog_host_view";
-import { FitText } from "../src/ui/fit_text_view";
-import { OutlinedText } from "../src/ui/outlined_text";
-import { GameFrame } from "../src/ui/responsive";
-import { WidgetScratchShader } from "../src/ui/widget_scratch_shader";
+import { LargeBaseAlert, MediumBaseAlert, SmallBaseAlert } from "@/common/base_alert";
+import { PlayBtnWidget } from "@/common/play_btn_widget";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import { assetUrl } from "@/ui/asset_url";
+import { dialogHost } from "@/ui/dialogs/dialog_host";
+import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import { FitText } from "@/ui/fit_text_view";
+import { OutlinedText } from "@/ui/outlined_text";
+import { GameFrame } from "@/ui/responsive";
+import { WidgetScratchShader } from "@/ui/widget_scratch_shader";
 
 const red = 0xffa01e10;
 

@@ -2,26 +2,26 @@
 // over a plain background, on the real stores kept in memory. Served by the dev server at
 // /dev/game-dialogs/index.html?show=<name>; the production build never includes it.
 import { render } from "preact";
-import { TapSoundContext } from "../../src/common/tap_sound_context";
-import { AdBonusDialog } from "../../src/core/booster_shop/presentation/ad_bonus_dialog";
-import { RewardDialog } from "../../src/core/booster_shop/presentation/reward_dialog";
-import { RewardShopItem } from "../../src/core/booster_shop/shop_items";
-import { MemoryBoxFiles } from "../../src/core/store/memory_box_files";
-import { Store } from "../../src/core/store/store";
-import { initApp } from "../../src/di/init_app";
-import { serviceLocator } from "../../src/di/service_locator";
-import { GameCompletedDialog } from "../../src/feature/game/presentation/widgets/alerts/completed/completed_perfect";
-import { LevelFailedMoves } from "../../src/feature/game/presentation/widgets/alerts/level_failed_moves";
-import { LevelFailedTime } from "../../src/feature/game/presentation/widgets/alerts/level_failed_time";
-import { showRateUsDialog } from "../../src/feature/game/presentation/widgets/alerts/rate_us_dialog";
-import { showTreasureUnlocked } from "../../src/feature/game/presentation/widgets/alerts/treasure_unlocked/treasure_unlocked";
-import { TreasureRepository } from "../../src/feature/treasure/domain/treasure_repository";
-import { backAction } from "../../src/platform/back_action";
-import { initI18n, type LanguageCode, setLanguage } from "../../src/platform/i18n";
-import { dialogHost } from "../../src/ui/dialogs/dialog_host";
-import { DialogHost } from "../../src/ui/dialogs/dialog_host_view";
-import { GameFrame } from "../../src/ui/responsive";
-import "../../src/ui/fonts.css";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import { AdBonusDialog } from "@/core/booster_shop/presentation/ad_bonus_dialog";
+import { RewardDialog } from "@/core/booster_shop/presentation/reward_dialog";
+import { RewardShopItem } from "@/core/booster_shop/shop_items";
+import { MemoryBoxFiles } from "@/core/store/memory_box_files";
+import { Store } from "@/core/store/store";
+import { initApp } from "@/di/init_app";
+import { serviceLocator } from "@/di/service_locator";
+import { GameCompletedDialog } from "@/feature/game/presentation/widgets/alerts/completed/completed_perfect";
+import { LevelFailedMoves } from "@/feature/game/presentation/widgets/alerts/level_failed_moves";
+import { LevelFailedTime } from "@/feature/game/presentation/widgets/alerts/level_failed_time";
+import { showRateUsDialog } from "@/feature/game/presentation/widgets/alerts/rate_us_dialog";
+import { showTreasureUnlocked } from "@/feature/game/presentation/widgets/alerts/treasure_unlocked/treasure_unlocked";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { backAction } from "@/platform/back_action";
+import { initI18n, type LanguageCode, setLanguage } from "@/platform/i18n";
+import { dialogHost } from "@/ui/dialogs/dialog_host";
+import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import { GameFrame } from "@/ui/responsive";
+import "@/ui/fonts.css";
 
 /** Levels (1-based) whose treasure parts are stored before the treasure dialog opens. */
 function collect(levels: number[]) {

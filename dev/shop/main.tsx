@@ -1,27 +1,27 @@
 // Dev-only page: the coin shop dialogs and the level screen's bars over a stand-in board, on the
 // game's stores in memory. Served by the dev server at /dev/shop/index.html; never built.
 // ?dialog=undo|jump|swap|lives|moves|time opens that shop; ?coins=N sets the coins first.
-import "../../src/ui/fonts.css";
-import "../../src/main.css";
+import "@/ui/fonts.css";
+import "@/main.css";
 import { render } from "preact";
-import { PageProviderContext } from "../../src/common/page_provider_context";
-import { TapSoundContext } from "../../src/common/tap_sound_context";
-import { GameController } from "../../src/core/engine/logic/controller";
-import { PageProvider } from "../../src/core/navigation/page_provider";
-import { PlayerDataRepository } from "../../src/core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../../src/core/store/memory_box_files";
-import { Store } from "../../src/core/store/store";
-import { initApp } from "../../src/di/init_app";
-import { serviceLocator } from "../../src/di/service_locator";
-import { LevelBloc } from "../../src/feature/game/presentation/bloc/level_bloc";
-import { StartLevelEvent } from "../../src/feature/game/presentation/bloc/level_event";
+import { PageProviderContext } from "@/common/page_provider_context";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import { GameController } from "@/core/engine/logic/controller";
+import { PageProvider } from "@/core/navigation/page_provider";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { MemoryBoxFiles } from "@/core/store/memory_box_files";
+import { Store } from "@/core/store/store";
+import { initApp } from "@/di/init_app";
+import { serviceLocator } from "@/di/service_locator";
+import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { StartLevelEvent } from "@/feature/game/presentation/bloc/level_event";
 import {
   GameControllerContext,
   LevelBlocContext,
-} from "../../src/feature/game/presentation/level_bloc_context";
-import { BottomPanel } from "../../src/feature/game/presentation/widgets/bottom_panel";
-import { levelShopBarrier } from "../../src/feature/game/presentation/widgets/level_shop";
-import { TopInterface } from "../../src/feature/game/presentation/widgets/top_intereface";
+} from "@/feature/game/presentation/level_bloc_context";
+import { BottomPanel } from "@/feature/game/presentation/widgets/bottom_panel";
+import { levelShopBarrier } from "@/feature/game/presentation/widgets/level_shop";
+import { TopInterface } from "@/feature/game/presentation/widgets/top_intereface";
 import {
   BackBoosterShopDialog,
   JumpBoosterShopDialog,
@@ -29,11 +29,11 @@ import {
   MovesBoosterShopDialog,
   SwapBoosterShopDialog,
   TimeBoosterShopDialog,
-} from "../../src/feature/shop/coin_shop_dialogs";
-import { initI18n } from "../../src/platform/i18n";
-import { dialogHost } from "../../src/ui/dialogs/dialog_host";
-import { DialogHost } from "../../src/ui/dialogs/dialog_host_view";
-import { GameFrame } from "../../src/ui/responsive";
+} from "@/feature/shop/coin_shop_dialogs";
+import { initI18n } from "@/platform/i18n";
+import { dialogHost } from "@/ui/dialogs/dialog_host";
+import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import { GameFrame } from "@/ui/responsive";
 
 const dialogs = {
   undo: BackBoosterShopDialog,

@@ -1,14 +1,14 @@
 // Handles for the browser tests, installed only in builds made for them (VITE_E2E_HOOKS=1).
 import { h } from "preact";
-import { LevelResultRepository } from "../core/level_results/level_result_repository";
-import { showDelayedDialog } from "../core/navigation/delayed_dialog";
-import { ignorePointerGlobal } from "../core/navigation/touch_lock";
-import { PlayerDataRepository } from "../core/player_data/player_data_repository";
-import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
-import { serviceLocator } from "../di/service_locator";
-import { SettingsRepository, settingsKey } from "../feature/setting/domain/settings_repository";
-import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
-import { analytics, DebugAnalytics } from "../platform/analytics";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { showDelayedDialog } from "@/core/navigation/delayed_dialog";
+import { ignorePointerGlobal } from "@/core/navigation/touch_lock";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
+import { serviceLocator } from "@/di/service_locator";
+import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { analytics, DebugAnalytics } from "@/platform/analytics";
 import type { AppServices } from "./my_app";
 
 export interface E2eHooks {

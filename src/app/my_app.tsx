@@ -1,14 +1,14 @@
 import { signal } from "@preact/signals";
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { type TapSound, TapSoundContext } from "../common/tap_sound_context";
-import { MapPrerequirements } from "../core/engine/prerequirements";
-import { MapPrerequirementsContext } from "../core/engine/prerequirements_context";
-import { TrackSubscription } from "../core/sound_manager/track_subscription";
-import { StoreLockedError } from "../core/store/errors";
-import { setLevelDialogs } from "../feature/game/presentation/bloc/level_dialogs";
-import { currentLanguage } from "../platform/i18n";
-import { DialogHost } from "../ui/dialogs/dialog_host_view";
+import { type TapSound, TapSoundContext } from "@/common/tap_sound_context";
+import { MapPrerequirements } from "@/core/engine/prerequirements";
+import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import { StoreLockedError } from "@/core/store/errors";
+import { setLevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
+import { currentLanguage } from "@/platform/i18n";
+import { DialogHost } from "@/ui/dialogs/dialog_host_view";
 import { AppStateProvider } from "./app_state_provider";
 import { LoaderScreen } from "./loader_screen";
 import { openInAnotherTab } from "./startup_messages";
@@ -40,7 +40,7 @@ export class AppServices {
 
 /** Puts the end-of-level dialogs on the game's dialog host, loaded with the root page's code. */
 async function installLevelDialogs(): Promise<void> {
-  const impl = await import("../feature/game/presentation/widgets/alerts/level_dialogs_impl");
+  const impl = await import("@/feature/game/presentation/widgets/alerts/level_dialogs_impl");
   setLevelDialogs(new impl.HostLevelDialogs());
 }
 
@@ -54,7 +54,7 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
   const [started] = useState(() =>
     Promise.all([
       initApp(),
-      import("../feature/global_map/presentation/global_map_page").then((m) => m.GlobalMapPage),
+      import("@/feature/global_map/presentation/global_map_page").then((m) => m.GlobalMapPage),
       installLevelDialogs(),
     ]),
   );

@@ -1,4 +1,4 @@
-import type { LanguageCode } from "../platform/i18n";
+import type { LanguageCode } from "@/platform/i18n";
 
 /**
  * Shown when a second tab of the game starts while the first still holds the player's boxes. It

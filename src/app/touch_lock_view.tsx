@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { ignorePointerGlobal } from "../core/navigation/touch_lock";
+import { ignorePointerGlobal } from "@/core/navigation/touch_lock";
 
 /** While the global touch lock is on, nothing under it (dialogs included) takes a tap. */
 export function TouchLock({ children }: { children?: ComponentChildren }) {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DialogHandle, DialogHostState } from "../ui/dialogs/dialog_host";
-import { DialogHost } from "../ui/dialogs/dialog_host_view";
-import { type ImageDecoder, setImageDecoder } from "../ui/image_cache";
+import { type DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
+import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import { type ImageDecoder, setImageDecoder } from "@/ui/image_cache";
 import { LargeBaseAlert, MediumBaseAlert, SmallBaseAlert } from "./base_alert";
 import { TapSoundContext } from "./tap_sound_context";
 

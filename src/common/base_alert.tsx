@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { assetUrl } from "../ui/asset_url";
-import { useDialog, useWillPop } from "../ui/dialogs/dialog_host_view";
-import { useFrameSize } from "../ui/responsive";
+import { assetUrl } from "@/ui/asset_url";
+import { useDialog, useWillPop } from "@/ui/dialogs/dialog_host_view";
+import { useFrameSize } from "@/ui/responsive";
 import { type AlertKind, alertFrames, alertLayout } from "./base_alert_layout";
 import { Centred } from "./centred";
 import { CloseBtn } from "./close_btn";

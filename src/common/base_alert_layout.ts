@@ -1,4 +1,4 @@
-import type { FrameSize } from "../ui/responsive";
+import type { FrameSize } from "@/ui/responsive";
 
 export const AlertKind = ["large", "medium", "small"] as const;
 export type AlertKind = (typeof AlertKind)[number];

@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { assetUrl } from "../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 import "./buttons.css";
 
 export const closeBtnImage = "assets/dialog/close_btn.png.webp";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setImageDecoder } from "../ui/image_cache";
+import { setImageDecoder } from "@/ui/image_cache";
 import { PlayBtnWidget } from "./play_btn_widget";
 
 let restore: () => void;

@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { bounceInOut, cssEasing } from "../ui/animation/curves";
+import { bounceInOut, cssEasing } from "@/ui/animation/curves";
 import "./buttons.css";
 
 /** How long the pressed look stays at least, however short the tap, in ms. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useWillPop } from "../ui/dialogs/dialog_host_view";
-import { precacheImage } from "../ui/image_cache";
+import { useWillPop } from "@/ui/dialogs/dialog_host_view";
+import { precacheImage } from "@/ui/image_cache";
 import { Centred } from "./centred";
 import "./progress_spinner.css";
 

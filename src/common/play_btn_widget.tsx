@@ -1,5 +1,5 @@
-import { argbToCss, cssBlur } from "../ui/color";
-import { DecodedPicture } from "../ui/decoded_picture";
+import { argbToCss, cssBlur } from "@/ui/color";
+import { DecodedPicture } from "@/ui/decoded_picture";
 import { CustomInkWell } from "./custom_ink_well";
 
 export const playButtonImage = "assets/map_tiles/play_button.webp";

@@ -1,5 +1,5 @@
 import type { JSX, VNode } from "preact";
-import { argbToCss } from "../ui/color";
+import { argbToCss } from "@/ui/color";
 
 export interface TextStyle {
   /** 0xAARRGGBB. */

@@ -1,4 +1,4 @@
-import { assetUrl } from "../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 import { withElevation } from "./widget_extension";
 import "./buttons.css";
 

@@ -1,5 +1,5 @@
 import type { ComponentChild, JSX } from "preact";
-import { argbToCss } from "../ui/color";
+import { argbToCss } from "@/ui/color";
 
 export interface InsetOptions {
   all?: number;

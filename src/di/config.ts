@@ -1,33 +1,33 @@
-import { AppStateNotifier } from "../core/app_state_notification/app_state_notifier";
-import { StreamController } from "../core/async/stream";
-import { AdBonusChest, AdBonusChestImpl } from "../core/booster_shop/ad_bonus_chest";
-import type { GameController } from "../core/engine/logic/controller";
-import { EventService } from "../core/event_holder/event_service";
-import { EventsRepository, EventsRepositoryImpl } from "../core/event_holder/events_repository";
-import { DataSource } from "../core/game_map/data/data_sources/assets_sources";
-import { GameMapRepositoryImpl } from "../core/game_map/data/repositories/repository";
-import { GameMapRepository } from "../core/game_map/domain/repositories/repository";
-import { LoadLevelUseCase } from "../core/game_map/domain/use_cases/load_level";
+import { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
+import { StreamController } from "@/core/async/stream";
+import { AdBonusChest, AdBonusChestImpl } from "@/core/booster_shop/ad_bonus_chest";
+import type { GameController } from "@/core/engine/logic/controller";
+import { EventService } from "@/core/event_holder/event_service";
+import { EventsRepository, EventsRepositoryImpl } from "@/core/event_holder/events_repository";
+import { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
+import { GameMapRepositoryImpl } from "@/core/game_map/data/repositories/repository";
+import { GameMapRepository } from "@/core/game_map/domain/repositories/repository";
+import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
 import {
   LevelResultRepository,
   LevelResultRepositoryImpl,
-} from "../core/level_results/level_result_repository";
+} from "@/core/level_results/level_result_repository";
 import {
   PlayerDataRepository,
   PlayerDataRepositoryImpl,
-} from "../core/player_data/player_data_repository";
-import { TutorialBonusStore } from "../core/tutorial_overlay/tutorial_bonus_store";
-import { DailyRepositoryImpl } from "../feature/daily_bonus/data/daily_repository_impl";
-import { DailyRepository } from "../feature/daily_bonus/domain/daily_repository";
-import { DailyBloc } from "../feature/daily_bonus/presentation/bloc/daily_bloc";
-import { LevelBloc } from "../feature/game/presentation/bloc/level_bloc";
-import { GameDataRepositoryImpl } from "../feature/setting/data/game_data_repository_impl";
-import { SettingsRepositoryImpl } from "../feature/setting/data/settings_repository_impl";
-import { GameDataRepository } from "../feature/setting/domain/game_data_repository";
-import { SettingsRepository } from "../feature/setting/domain/settings_repository";
-import { SettingsBloc } from "../feature/setting/presentation/bloc/settings_bloc";
-import { TreasureRepositoryImpl } from "../feature/treasure/data/treasure_repository_impl";
-import { TreasureRepository } from "../feature/treasure/domain/treasure_repository";
+} from "@/core/player_data/player_data_repository";
+import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
+import { DailyRepositoryImpl } from "@/feature/daily_bonus/data/daily_repository_impl";
+import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
+import { DailyBloc } from "@/feature/daily_bonus/presentation/bloc/daily_bloc";
+import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { GameDataRepositoryImpl } from "@/feature/setting/data/game_data_repository_impl";
+import { SettingsRepositoryImpl } from "@/feature/setting/data/settings_repository_impl";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import { SettingsRepository } from "@/feature/setting/domain/settings_repository";
+import { SettingsBloc } from "@/feature/setting/presentation/bloc/settings_bloc";
+import { TreasureRepositoryImpl } from "@/feature/treasure/data/treasure_repository_impl";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { type ServiceLocator, serviceLocator } from "./service_locator";
 
 /**

@@ -1,10 +1,10 @@
 // For tests: the whole start-up over an in-memory store, and its tear-down.
-import { EventService } from "../core/event_holder/event_service";
-import { PlayerDataRepository } from "../core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../core/store/memory_box_files";
-import { Store } from "../core/store/store";
-import { appStore, setAppStore } from "../core/store_access";
-import type { RewardedVideoAds } from "../platform/ads";
+import { EventService } from "@/core/event_holder/event_service";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { MemoryBoxFiles } from "@/core/store/memory_box_files";
+import { Store } from "@/core/store/store";
+import { appStore, setAppStore } from "@/core/store_access";
+import type { RewardedVideoAds } from "@/platform/ads";
 import { initApp } from "./init_app";
 import { resetServiceLocator, serviceLocator } from "./service_locator";
 

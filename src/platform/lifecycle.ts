@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from "../core/app_state_notification/app_state_notifier";
+import type { AppLifecycleState } from "@/core/app_state_notification/app_state_notifier";
 
 /** The lifecycle state the page is in now. */
 export function currentLifecycleState(doc: Document = document): AppLifecycleState {

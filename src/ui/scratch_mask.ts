@@ -1,5 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { Completer } from "../core/async/completer";
+import { Completer } from "@/core/async/completer";
 import { type DecodedImage, decodeImage } from "./image_cache";
 
 export const maskAsset = "assets/font_mask.webp";

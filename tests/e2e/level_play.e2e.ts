@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { levelAsset } from "../../src/resources/level_map_asset";
+import { levelAsset } from "@/resources/level_map_asset";
 import { collectErrors, hooks, openGame, waitForRootPage } from "./app";
 import { openPhone, type PhoneSession } from "./browser";
 

@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { levelMapAssets } from "../../src/resources/level_map_asset";
+import { levelMapAssets } from "@/resources/level_map_asset";
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const publicDir = join(repoRoot, "public");

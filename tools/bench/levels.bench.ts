@@ -1,10 +1,10 @@
 // Level figures: the time to prove every shipped level optimal, and the cost of one move's path
 // search on the largest board.
-import { cellIndex, Graph } from "../../src/core/engine/utils/trace";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { setAssetBundle } from "../../src/platform/asset_bundle";
-import { NodeAssetBundle } from "../../src/platform/asset_bundle_node";
-import { levelAsset, levelCount } from "../../src/resources/level_map_asset";
+import { cellIndex, Graph } from "@/core/engine/utils/trace";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { setAssetBundle } from "@/platform/asset_bundle";
+import { NodeAssetBundle } from "@/platform/asset_bundle_node";
+import { levelAsset, levelCount } from "@/resources/level_map_asset";
 import { loadLevel, proveNoShorter } from "../levels/verify";
 
 export async function run(): Promise<void> {

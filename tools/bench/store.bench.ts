@@ -3,9 +3,9 @@
 import { mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { CompactionPolicy } from "../../src/core/store/box_log";
-import { NodeBoxFiles } from "../../src/core/store/node_box_files";
-import { Store } from "../../src/core/store/store";
+import type { CompactionPolicy } from "@/core/store/box_log";
+import { NodeBoxFiles } from "@/core/store/node_box_files";
+import { Store } from "@/core/store/store";
 import {
   allFixtureAdapters,
   Collection,
@@ -16,7 +16,7 @@ import {
   Reward,
   samplePlayer,
   TimedEvent,
-} from "../../src/core/store/testing/fixtures";
+} from "@/core/store/testing/fixtures";
 
 const BOXES = [
   "levelResult",

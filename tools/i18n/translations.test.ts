@@ -3,7 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import i18next from "i18next";
 import { describe, expect, it } from "vitest";
-import { supportedLanguages } from "../../src/platform/i18n";
+import { supportedLanguages } from "@/platform/i18n";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const translationsDir = join(repoRoot, "public/assets/translations");

@@ -1,13 +1,13 @@
 // What every shipped board must satisfy beyond its file format: the engine's assumptions, a
 // playable size on a small phone, a start that is not already solved, and, on the tutorial
 // levels, a script that runs to its end.
-import { ActorColors } from "../../src/core/engine/actors/enums";
-import { cellSizeFor, type GameMapState } from "../../src/core/engine/logic/scene";
-import { cellKey } from "../../src/core/engine/utils/cell";
-import { BoardTopology } from "../../src/core/engine/utils/reach";
-import { cellIndex, Graph } from "../../src/core/engine/utils/trace";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { levelAsset } from "../../src/resources/level_map_asset";
+import { ActorColors } from "@/core/engine/actors/enums";
+import { cellSizeFor, type GameMapState } from "@/core/engine/logic/scene";
+import { cellKey } from "@/core/engine/utils/cell";
+import { BoardTopology } from "@/core/engine/utils/reach";
+import { cellIndex, Graph } from "@/core/engine/utils/trace";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { levelAsset } from "@/resources/level_map_asset";
 import { keyOfLayout, puzzleFromMapData } from "./puzzle";
 import { isSolved, solve } from "./solver";
 import { runTutorialScript } from "./tutorial_script";

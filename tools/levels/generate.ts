@@ -11,11 +11,11 @@
 //       rebuilds levels from the tries recorded in solutions.json and compares the boards
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { ActorColors } from "../../src/core/engine/actors/enums";
-import type { Cell } from "../../src/core/engine/utils/cell";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { publicDir } from "../../src/platform/asset_bundle_node";
-import { levelAsset } from "../../src/resources/level_map_asset";
+import { ActorColors } from "@/core/engine/actors/enums";
+import type { Cell } from "@/core/engine/utils/cell";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { publicDir } from "@/platform/asset_bundle_node";
+import { levelAsset } from "@/resources/level_map_asset";
 import { pick, type Random, seededRandom, shuffled } from "../shared/random";
 import { boardProblems, tutorialLevels, tutorialProblems } from "./checks";
 import { levelFileText, mapDataOf, textHash } from "./level_file";

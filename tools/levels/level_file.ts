@@ -1,9 +1,9 @@
 // Level files as the game reads them: UTF-8 JSON with the map rows, the balls under the key
 // "standart", the holes, the sizes and the table's move limit, integers only.
 import { createHash } from "node:crypto";
-import { BallData } from "../../src/core/game_map/domain/entities/ball_data";
-import { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { HoleData } from "../../src/core/game_map/domain/entities/hole_data";
+import { BallData } from "@/core/game_map/domain/entities/ball_data";
+import { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { HoleData } from "@/core/game_map/domain/entities/hole_data";
 
 interface Item {
   readonly color: string;

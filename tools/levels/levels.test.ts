@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { setAssetBundle } from "../../src/platform/asset_bundle";
-import { NodeAssetBundle } from "../../src/platform/asset_bundle_node";
-import { levelAsset, levelMapAssets } from "../../src/resources/level_map_asset";
+import { setAssetBundle } from "@/platform/asset_bundle";
+import { NodeAssetBundle } from "@/platform/asset_bundle_node";
+import { levelAsset, levelMapAssets } from "@/resources/level_map_asset";
 import { boardProblems, phoneCellSize } from "./checks";
 import { readSolutions } from "./solutions";
 import { loadLevel, proveNoShorter, replaySolution } from "./verify";

@@ -1,9 +1,9 @@
 // A level's board as the solver sees it: dense cell indices from the engine's topology, balls
 // grouped by colour (balls of one colour are interchangeable) and each hole's colour group.
-import { ActorColors, parseActorColor } from "../../src/core/engine/actors/enums";
-import type { Cell } from "../../src/core/engine/utils/cell";
-import { BoardTopology } from "../../src/core/engine/utils/reach";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
+import { ActorColors, parseActorColor } from "@/core/engine/actors/enums";
+import type { Cell } from "@/core/engine/utils/cell";
+import { BoardTopology } from "@/core/engine/utils/reach";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 
 export interface Puzzle {
   readonly topology: BoardTopology;

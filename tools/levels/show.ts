@@ -4,9 +4,9 @@
 //   npx tsx tools/levels/show.ts FILE.json...   (entries written by generate.ts)
 import { readFileSync } from "node:fs";
 import { parse } from "lossless-json";
-import { MapModel } from "../../src/core/game_map/data/models/game_map_data";
-import { type JsonValue, readObject } from "../../src/core/game_map/data/models/json_reader";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
+import { MapModel } from "@/core/game_map/data/models/game_map_data";
+import { type JsonValue, readObject } from "@/core/game_map/data/models/json_reader";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 
 export function boardText(data: MapData): string {
   const at = (items: readonly { color: string; x: number; y: number }[], x: number, y: number) =>

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { GameMapState } from "../../src/core/engine/logic/scene";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { setAssetBundle } from "../../src/platform/asset_bundle";
-import { NodeAssetBundle } from "../../src/platform/asset_bundle_node";
+import type { GameMapState } from "@/core/engine/logic/scene";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { setAssetBundle } from "@/platform/asset_bundle";
+import { NodeAssetBundle } from "@/platform/asset_bundle_node";
 import { keyOfLayout, puzzleFromMapData } from "./puzzle";
 import { shortest } from "./solver";
 import { runTutorialScript } from "./tutorial_script";

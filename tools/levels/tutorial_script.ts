@@ -2,11 +2,11 @@
 // and undo that their scripts make, with the level's move counting around them, so a board can be
 // checked to carry its script to the end.
 
-import { GameController } from "../../src/core/engine/logic/controller";
-import { GameMapState } from "../../src/core/engine/logic/scene";
-import type { Cell } from "../../src/core/engine/utils/cell";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { levelAsset } from "../../src/resources/level_map_asset";
+import { GameController } from "@/core/engine/logic/controller";
+import { GameMapState } from "@/core/engine/logic/scene";
+import type { Cell } from "@/core/engine/utils/cell";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { levelAsset } from "@/resources/level_map_asset";
 
 export type ScriptStep =
   | { readonly kind: "tap"; readonly cell: Cell }

@@ -4,15 +4,15 @@
 //
 //   npx tsx tools/levels/verify.ts [--plain] [LEVEL...]
 //       --plain also proves each level with the colour count alone as the bound (slow)
-import { GameController } from "../../src/core/engine/logic/controller";
-import { GameMapState } from "../../src/core/engine/logic/scene";
-import { DataSource } from "../../src/core/game_map/data/data_sources/assets_sources";
-import { GameMapRepositoryImpl } from "../../src/core/game_map/data/repositories/repository";
-import type { MapData } from "../../src/core/game_map/domain/entities/game_map_data";
-import { LoadLevelUseCase } from "../../src/core/game_map/domain/use_cases/load_level";
-import { assetBundle } from "../../src/platform/asset_bundle";
-import { NodeAssetBundle } from "../../src/platform/asset_bundle_node";
-import { levelAsset, levelCount } from "../../src/resources/level_map_asset";
+import { GameController } from "@/core/engine/logic/controller";
+import { GameMapState } from "@/core/engine/logic/scene";
+import { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
+import { GameMapRepositoryImpl } from "@/core/game_map/data/repositories/repository";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
+import { assetBundle } from "@/platform/asset_bundle";
+import { NodeAssetBundle } from "@/platform/asset_bundle_node";
+import { levelAsset, levelCount } from "@/resources/level_map_asset";
 import { boardProblems, phoneCellSize } from "./checks";
 import { textHash } from "./level_file";
 import { puzzleFromMapData } from "./puzzle";
@@ -118,7 +118,7 @@ export async function levelProblems(
 async function main(args: string[]): Promise<void> {
   const plain = args.includes("--plain");
   const levels = args.filter((a) => a !== "--plain").map(Number);
-  const { setAssetBundle } = await import("../../src/platform/asset_bundle");
+  const { setAssetBundle } = await import("@/platform/asset_bundle");
   setAssetBundle(new NodeAssetBundle());
   const entries = readSolutions().filter((e) => levels.length === 0 || levels.includes(e.level));
   let failed = 0;

@@ -1,4 +1,4 @@
-import { BroadcastStreamController, type Stream } from "../async/stream";
+import { BroadcastStreamController, type Stream } from "@/core/async/stream";
 
 /** Hands a handler's new states to its bloc; ignored once the bloc is closed. */
 export type Emitter<S> = (state: S) => void;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetServiceLocator, serviceLocator } from "../../di/service_locator";
 import {
   PlayerDataRepository,
   PlayerDataRepositoryImpl,
-} from "../player_data/player_data_repository";
-import { AppStoreFixture, decodeValue, encodeValue } from "../store_access_fixture";
+} from "@/core/player_data/player_data_repository";
+import { AppStoreFixture, decodeValue, encodeValue } from "@/core/store_access_fixture";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
 import { AdBonusChestImpl } from "./ad_bonus_chest";
 import { adBonusRewards } from "./ad_bonus_rewards";
 import { BonusAdStore, BonusAdStoreAdapter } from "./bonus_ad_store";

@@ -1,5 +1,5 @@
-import type { Box } from "../store/box";
-import { appStore } from "../store_access";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
 import { adBonusRewards } from "./ad_bonus_rewards";
 import { BonusAdStore, BonusAdStoreAdapter } from "./bonus_ad_store";
 import type { RewardShopItem } from "./shop_items";

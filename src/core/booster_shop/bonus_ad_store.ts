@@ -1,7 +1,7 @@
-import type { TypeAdapter } from "../store/adapter";
-import type { BinaryReader } from "../store/binary_reader";
-import type { BinaryWriter } from "../store/binary_writer";
-import { StoreObject } from "../store/store_object";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { StoreObject } from "@/core/store/store_object";
 
 /** The ad bonus chest's position (record type 2): the entry handed out next, 8 standing for 0. */
 export class BonusAdStore extends StoreObject {

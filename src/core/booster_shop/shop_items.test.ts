@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlayerData } from "../player_data/player_data";
+import { PlayerData } from "@/core/player_data/player_data";
 import { CoinShopItem, RewardShopItem } from "./shop_items";
 
 const start = new Date(2026, 4, 5, 12, 0, 0);

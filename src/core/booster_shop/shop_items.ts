@@ -1,7 +1,7 @@
-import { serviceLocator } from "../../di/service_locator";
-import { now } from "../../platform/clock";
-import type { PlayerData } from "../player_data/player_data";
-import { PlayerDataRepository } from "../player_data/player_data_repository";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { now } from "@/platform/clock";
 
 /** The contents of an item; every count is 0 when the item gives none. */
 export interface ShopItemContents {

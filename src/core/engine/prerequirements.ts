@@ -1,4 +1,4 @@
-import { type DecodedImage, decodeImage } from "../../ui/image_cache";
+import { type DecodedImage, decodeImage } from "@/ui/image_cache";
 
 /** The six board tiles, decoded once per run and shared by every level's board. */
 export interface MapPrerequirementsData {

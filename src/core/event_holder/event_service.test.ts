@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetServiceLocator, serviceLocator } from "../../di/service_locator";
-import { AppStoreFixture } from "../store_access_fixture";
+import { AppStoreFixture } from "@/core/store_access_fixture";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
 import { EventService, postLevelCompletedEvents } from "./event_service";
 import { EventsRepositoryImpl } from "./events_repository";
 import { GameEvent, GameEventType, gameEventTypes } from "./game_event";

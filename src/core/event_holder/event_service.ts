@@ -1,7 +1,7 @@
-import { serviceLocator } from "../../di/service_locator";
-import { type Cancel, clock, now } from "../../platform/clock";
-import { levelMapAssets } from "../../resources/level_map_asset";
-import { type Stream, StreamController, type StreamSubscription } from "../async/stream";
+import { type Stream, StreamController, type StreamSubscription } from "@/core/async/stream";
+import { serviceLocator } from "@/di/service_locator";
+import { type Cancel, clock, now } from "@/platform/clock";
+import { levelMapAssets } from "@/resources/level_map_asset";
 import type { EventsRepository, StoredEventChange } from "./events_repository";
 import {
   GameEvent,

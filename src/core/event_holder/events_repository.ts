@@ -1,6 +1,6 @@
-import type { Stream } from "../async/stream";
-import type { Box } from "../store/box";
-import { appStore } from "../store_access";
+import type { Stream } from "@/core/async/stream";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
 import {
   type GameEvent,
   GameEventHiveModel,

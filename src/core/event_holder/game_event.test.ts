@@ -5,7 +5,7 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "../store_access_fixture";
+} from "@/core/store_access_fixture";
 import {
   GameEvent,
   GameEventHiveModel,

@@ -1,4 +1,4 @@
-import { now } from "../../platform/clock";
+import { now } from "@/platform/clock";
 
 /** The kinds of game event, in their stored index order (the index is the box key). */
 export const gameEventTypes = [

@@ -1,6 +1,6 @@
-import type { TypeAdapter } from "../store/adapter";
-import type { BinaryReader } from "../store/binary_reader";
-import type { BinaryWriter } from "../store/binary_writer";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
 import { type EventPayload, GameEventHiveModel } from "./game_event";
 
 /** Record type 3: created 0, duration 1, type index 2, payload 3; the type index goes first. */

@@ -1,6 +1,6 @@
-import type { TypeAdapter } from "../store/adapter";
-import type { BinaryReader } from "../store/binary_reader";
-import type { BinaryWriter } from "../store/binary_writer";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
 import { LevelResultModel } from "./level_result";
 
 /** Record type 1: moves at index 0, stars at 1. */

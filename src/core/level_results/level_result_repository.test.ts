@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetServiceLocator, serviceLocator } from "../../di/service_locator";
-import { TreasureRepositoryImpl } from "../../feature/treasure/data/treasure_repository_impl";
-import { TreasureRepository } from "../../feature/treasure/domain/treasure_repository";
-import { EventService } from "../event_holder/event_service";
-import { EventsRepositoryImpl } from "../event_holder/events_repository";
-import { GameEventType } from "../event_holder/game_event";
+import { EventService } from "@/core/event_holder/event_service";
+import { EventsRepositoryImpl } from "@/core/event_holder/events_repository";
+import { GameEventType } from "@/core/event_holder/game_event";
 import {
   AppStoreFixture,
   decodeValue,
   encodeValue,
   intBytes,
   recordBytes,
-} from "../store_access_fixture";
+} from "@/core/store_access_fixture";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
+import { TreasureRepositoryImpl } from "@/feature/treasure/data/treasure_repository_impl";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { LevelResult, LevelResultModel, type LevelResultUpdates } from "./level_result";
 import { LevelResultModelAdapter } from "./level_result_adapter";
 import { LevelResultRepositoryImpl } from "./level_result_repository";

@@ -1,9 +1,9 @@
-import { serviceLocator } from "../../di/service_locator";
-import { TreasureRepository } from "../../feature/treasure/domain/treasure_repository";
-import type { Stream, StreamSubscription } from "../async/stream";
-import { postLevelCompletedEvents } from "../event_holder/event_service";
-import type { Box } from "../store/box";
-import { appStore } from "../store_access";
+import type { Stream, StreamSubscription } from "@/core/async/stream";
+import { postLevelCompletedEvents } from "@/core/event_holder/event_service";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
+import { serviceLocator } from "@/di/service_locator";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import {
   type LevelResult,
   LevelResultModel,

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
-import { clock } from "../../platform/clock";
-import { afterNextFrame } from "../../platform/frames";
-import { type DialogHandle, type DialogHostState, dialogHost } from "../../ui/dialogs/dialog_host";
+import { clock } from "@/platform/clock";
+import { afterNextFrame } from "@/platform/frames";
+import { type DialogHandle, type DialogHostState, dialogHost } from "@/ui/dialogs/dialog_host";
 import { ignorePointerGlobal } from "./touch_lock";
 
 /** Whether the view that asked for a dialog is still on screen. */

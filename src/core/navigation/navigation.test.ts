@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetServiceLocator, serviceLocator } from "../../di/service_locator";
-import { setFrameScheduler } from "../../platform/frames";
-import { DialogHostState } from "../../ui/dialogs/dialog_host";
-import { LevelResultRepository } from "../level_results/level_result_repository";
-import { PlayerDataRepository } from "../player_data/player_data_repository";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
+import { setFrameScheduler } from "@/platform/frames";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { showDelayedDialog } from "./delayed_dialog";
 import { type PageHost, PageProvider } from "./page_provider";
 import { delayedTap, ignorePointerGlobal } from "./touch_lock";

@@ -1,9 +1,9 @@
 import type { ComponentChild } from "preact";
-import { MainScreenPage, type PageSwitcher } from "../../common/page_provider_context";
-import { serviceLocator } from "../../di/service_locator";
-import { type DialogHandle, type DialogHostState, dialogHost } from "../../ui/dialogs/dialog_host";
-import { LevelResultRepository } from "../level_results/level_result_repository";
-import { PlayerDataRepository } from "../player_data/player_data_repository";
+import { MainScreenPage, type PageSwitcher } from "@/common/page_provider_context";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { type DialogHandle, type DialogHostState, dialogHost } from "@/ui/dialogs/dialog_host";
 
 /** Coins the lives offer needs before it is shown. */
 export const livesOfferMinCoins = 300;

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { delay } from "../../platform/clock";
+import { delay } from "@/platform/clock";
 
 /** While true, the whole application ignores pointer input. */
 export const ignorePointerGlobal = signal(false);

@@ -1,4 +1,4 @@
-import { now } from "../../platform/clock";
+import { now } from "@/platform/clock";
 
 /** The booster counts of the player, in their stored index order. */
 export const boosterTypes = [

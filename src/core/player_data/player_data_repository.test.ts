@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStoreFixture } from "../store_access_fixture";
+import { AppStoreFixture } from "@/core/store_access_fixture";
 import { BoosterType, type PlayerData, type PlayerFields } from "./player_data";
 import { PlayerDataRepositoryImpl } from "./player_data_repository";
 import { PlayerModel, PlayerModelAdapter } from "./player_model";

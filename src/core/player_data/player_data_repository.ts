@@ -1,7 +1,7 @@
-import { type Cancel, clock, now, wholeSecondsBetween } from "../../platform/clock";
-import { type Stream, StreamController } from "../async/stream";
-import type { Box } from "../store/box";
-import { appStore } from "../store_access";
+import { type Stream, StreamController } from "@/core/async/stream";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
+import { type Cancel, clock, now, wholeSecondsBetween } from "@/platform/clock";
 import { type BoosterType, type PlayerData, playerFieldsOf } from "./player_data";
 import { PlayerModel, PlayerModelAdapter } from "./player_model";
 

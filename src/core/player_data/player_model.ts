@@ -1,7 +1,7 @@
-import type { TypeAdapter } from "../store/adapter";
-import type { BinaryReader } from "../store/binary_reader";
-import type { BinaryWriter } from "../store/binary_writer";
-import { type StoreObjectLike, saveStoreObject, storeObjectMark } from "../store/store_object";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { type StoreObjectLike, saveStoreObject, storeObjectMark } from "@/core/store/store_object";
 import { PlayerData, type PlayerFields } from "./player_data";
 
 /**

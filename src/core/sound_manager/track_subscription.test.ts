@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetServiceLocator, serviceLocator } from "../../di/service_locator";
-import { SettingsRepositoryImpl } from "../../feature/setting/data/settings_repository_impl";
-import { SettingsRepository } from "../../feature/setting/domain/settings_repository";
-import { type AudioPlayer, setAudioPlayerFactory } from "../../platform/audio";
-import { AppStateNotifier } from "../app_state_notification/app_state_notifier";
-import { AppStoreFixture } from "../store_access_fixture";
+import { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
+import { AppStoreFixture } from "@/core/store_access_fixture";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
+import { SettingsRepositoryImpl } from "@/feature/setting/data/settings_repository_impl";
+import { SettingsRepository } from "@/feature/setting/domain/settings_repository";
+import { type AudioPlayer, setAudioPlayerFactory } from "@/platform/audio";
 import { TrackSubscription } from "./track_subscription";
 
 /** Records what the track asks of its player; loading finishes when the test says so. */

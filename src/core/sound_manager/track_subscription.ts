@@ -1,10 +1,10 @@
-import { serviceLocator } from "../../di/service_locator";
-import type { SettingsEntity } from "../../feature/setting/domain/settings_entity";
-import { SettingsRepository, settingsKey } from "../../feature/setting/domain/settings_repository";
-import { type AudioPlayer, createAudioPlayer } from "../../platform/audio";
-import { AppStateNotifier } from "../app_state_notification/app_state_notifier";
-import { Completer } from "../async/completer";
-import type { StreamSubscription } from "../async/stream";
+import { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
+import { Completer } from "@/core/async/completer";
+import type { StreamSubscription } from "@/core/async/stream";
+import { serviceLocator } from "@/di/service_locator";
+import type { SettingsEntity } from "@/feature/setting/domain/settings_entity";
+import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
+import { type AudioPlayer, createAudioPlayer } from "@/platform/audio";
 
 /** Which mute flag a track obeys. */
 export const SoundLevel = ["music", "effect"] as const;

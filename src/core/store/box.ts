@@ -1,4 +1,4 @@
-import { BroadcastStreamController, type Stream } from "../async/stream";
+import { BroadcastStreamController, type Stream } from "@/core/async/stream";
 import type { AdapterRegistry } from "./adapter";
 import { StoreError } from "./errors";
 import { type BoxKey, checkKey, encodeFrame } from "./frame";

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { afterNextFrame } from "../../platform/frames";
+import { afterNextFrame } from "@/platform/frames";
 import { useOverlayDrawer } from "./overlay_drawer_context";
 import type { OverlayDrawerState } from "./overlay_drawer_state";
 import { TutorialItemsData, type TutorialZoneKey } from "./tutorial_items_data";

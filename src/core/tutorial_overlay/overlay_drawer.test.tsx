@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TapSoundContext } from "../../common/tap_sound_context";
-import type { LevelBloc } from "../../feature/game/presentation/bloc/level_bloc";
-import { setFrameScheduler } from "../../platform/frames";
-import type { GameController } from "../engine/logic/controller";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import type { GameController } from "@/core/engine/logic/controller";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { setFrameScheduler } from "@/platform/frames";
 import { ConditionalTutorialZoneDetector } from "./conditional_tutorial_zone_detector";
 import { OverlayDrawer } from "./overlay_drawer";
 import { TutorialController } from "./tutorial_controller";

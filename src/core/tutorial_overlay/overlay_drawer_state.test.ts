@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LevelBloc } from "../../feature/game/presentation/bloc/level_bloc";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
 import { OverlayDrawerState } from "./overlay_drawer_state";
 import { OverlayLayer } from "./overlay_layer";
 import { TutorialController } from "./tutorial_controller";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppStoreFixture } from "../store_access_fixture";
+import { AppStoreFixture } from "@/core/store_access_fixture";
 import { TutorialBonusStore } from "./tutorial_bonus_store";
 
 describe("TutorialBonusStore", () => {

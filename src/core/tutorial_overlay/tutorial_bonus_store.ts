@@ -1,5 +1,5 @@
-import type { Box } from "../store/box";
-import { appStore } from "../store_access";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
 
 /** The levels (1-based numbers) whose tutorial has run to its end; each runs at most once. */
 export class TutorialBonusStore {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { LevelBloc } from "../../feature/game/presentation/bloc/level_bloc";
-import { DebugAnalytics, setAnalytics } from "../../platform/analytics";
-import { AppStoreFixture } from "../store_access_fixture";
+import { AppStoreFixture } from "@/core/store_access_fixture";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
 import { TutorialBonusStore } from "./tutorial_bonus_store";
 import { TutorialController } from "./tutorial_controller";
 import { isTutorialLevel } from "./tutorial_levels";

@@ -1,9 +1,9 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { serviceLocator } from "../../di/service_locator";
-import type { LevelBloc } from "../../feature/game/presentation/bloc/level_bloc";
-import { analytics } from "../../platform/analytics";
-import type { GameController } from "../engine/logic/controller";
+import type { GameController } from "@/core/engine/logic/controller";
+import { serviceLocator } from "@/di/service_locator";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { analytics } from "@/platform/analytics";
 import { TutorialInfoProvider } from "./scripts/tutorial_info_provider";
 import { TutorialBonusStore } from "./tutorial_bonus_store";
 import type { TutorialItemsData } from "./tutorial_items_data";

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { usePlayContextTrack } from "../../common/tap_sound_context";
-import { ignorePointerGlobal } from "../navigation/touch_lock";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { ignorePointerGlobal } from "@/core/navigation/touch_lock";
 import { OverlayDrawerContext } from "./overlay_drawer_context";
 import type { OverlayDrawerState } from "./overlay_drawer_state";
 import type { TutorialController } from "./tutorial_controller";

@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlayerChanges } from "../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../di/service_locator";
+import type { PlayerChanges } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 import {
   type DialogFixture,
   startDialogFixture,
   wait,
-} from "../game/presentation/widgets/alerts/common/dialog_fixture";
-import { useEnglish } from "../game/presentation/widgets/level_view_fixture";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
+import { useEnglish } from "@/feature/game/presentation/widgets/level_view_fixture";
 import {
   BackBoosterShopDialog,
   JumpBoosterShopDialog,

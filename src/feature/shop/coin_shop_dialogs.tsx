@@ -1,6 +1,6 @@
-import { CoinShopItem, type ShopItemContents } from "../../core/booster_shop/shop_items";
-import { tr } from "../../platform/i18n";
-import { additionalTimeSeconds } from "../game/presentation/bloc/level_bloc";
+import { CoinShopItem, type ShopItemContents } from "@/core/booster_shop/shop_items";
+import { additionalTimeSeconds } from "@/feature/game/presentation/bloc/level_bloc";
+import { tr } from "@/platform/i18n";
 import {
   heartIcon,
   jumpIcon,

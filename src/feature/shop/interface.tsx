@@ -1,10 +1,10 @@
-import { usePlayContextTrack } from "../../common/tap_sound_context";
-import { PlayerUpdatable } from "../../core/player_data/presentation/player_updatable";
-import { assetUrl } from "../../ui/asset_url";
-import { useDialog } from "../../ui/dialogs/dialog_host_view";
-import { CoinWidget } from "../game/presentation/widgets/coins";
-import { TapSurface } from "../game/presentation/widgets/tap_surface";
-import { HeartCounter } from "../global_map/presentation/widgets/heart_counter";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { PlayerUpdatable } from "@/core/player_data/presentation/player_updatable";
+import { CoinWidget } from "@/feature/game/presentation/widgets/coins";
+import { TapSurface } from "@/feature/game/presentation/widgets/tap_surface";
+import { HeartCounter } from "@/feature/global_map/presentation/widgets/heart_counter";
+import { assetUrl } from "@/ui/asset_url";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import "./interface.css";
 
 export const backButtonImage = "assets/icons/back_button.webp";

@@ -1,6 +1,6 @@
-import type { CoinShopItem } from "../../core/booster_shop/shop_items";
-import type { RewardedVideoAds } from "../../platform/ads";
-import type { DialogHandle } from "../../ui/dialogs/dialog_host";
+import type { CoinShopItem } from "@/core/booster_shop/shop_items";
+import type { RewardedVideoAds } from "@/platform/ads";
+import type { DialogHandle } from "@/ui/dialogs/dialog_host";
 
 /**
  * Buys `item`; once stored, closes the shop if it is still open. Coins that no longer suffice

@@ -1,4 +1,4 @@
-import { type Cancel, clock } from "../clock";
+import { type Cancel, clock } from "@/platform/clock";
 import type { BeatSpec } from "./figure";
 
 // A page hands each beat (a blink, a breath) to one figure at a time from a single timer, so a

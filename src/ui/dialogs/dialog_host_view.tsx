@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useRef } from "preact/hooks";
-import { argbToCss } from "../color";
+import { argbToCss } from "@/ui/color";
 import {
   type DialogEntry,
   type DialogHandle,

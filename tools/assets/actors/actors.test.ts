@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type LayerSpec, parseFigure } from "../../../src/platform/ball_figure/figure";
+import { type LayerSpec, parseFigure } from "@/platform/ball_figure/figure";
 import { BALL_FIGURE_FILES } from "./build";
 
 const read = (path: string) =>

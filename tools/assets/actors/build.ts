@@ -1,4 +1,11 @@
 import {
+  BALL_ARTBOARD,
+  BALL_MACHINE,
+  BALL_STATE_MACHINE,
+} from "@/platform/ball_figure/ball_machine";
+import { FIGURE_FORMAT, FIGURE_VERSION, type FigureSpec } from "@/platform/ball_figure/figure";
+import { figurePath } from "@/platform/ball_figure/load";
+import {
   BALL_COLOURS,
   type BallColour,
   ballBeats,
@@ -6,17 +13,6 @@ import {
   ballCss,
   ballLayers,
 } from "../../../art/actors/ball";
-import {
-  BALL_ARTBOARD,
-  BALL_MACHINE,
-  BALL_STATE_MACHINE,
-} from "../../../src/platform/ball_figure/ball_machine";
-import {
-  FIGURE_FORMAT,
-  FIGURE_VERSION,
-  type FigureSpec,
-} from "../../../src/platform/ball_figure/figure";
-import { figurePath } from "../../../src/platform/ball_figure/load";
 
 /** The ball figure file of one colour: the artboard "artboard" with the state machine "sm". */
 export function buildBallFigure(colour: BallColour): FigureSpec {

@@ -6,9 +6,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import type { BeatSpec, FigureSpec } from "@/platform/ball_figure/figure";
+import { figurePath } from "@/platform/ball_figure/load";
 import { BALL_COLOURS } from "../../../art/actors/ball";
-import type { BeatSpec, FigureSpec } from "../../../src/platform/ball_figure/figure";
-import { figurePath } from "../../../src/platform/ball_figure/load";
 import { chromiumPath } from "../../../tests/e2e/browser";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../../..");
@@ -53,9 +53,8 @@ interface Sheet {
 }
 
 function layOut({ files, states, cell }: Sheet): void {
-  const parse = (
-    window as unknown as { Figures: typeof import("../../../src/platform/ball_figure/figure") }
-  ).Figures.parseFigure;
+  const parse = (window as unknown as { Figures: typeof import("@/platform/ball_figure/figure") })
+    .Figures.parseFigure;
   document.body.style.cssText = "margin:0;background:#f3e3bf;font:12px sans-serif;color:#3b2416";
   const grid = document.createElement("div");
   grid.className = "sheet";

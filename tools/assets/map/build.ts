@@ -7,7 +7,7 @@ import {
   mapDesignHeight,
   mapDesignWidth,
   mapLevelPositions,
-} from "../../../src/feature/global_map/map_level_positions";
+} from "@/feature/global_map/map_level_positions";
 import { type SliceRow, writeMapSlices, writeMarkerSegmentPaths } from "./modules";
 import { mapSvg, renderMap } from "./picture";
 import { buildMarkerSegmentPaths } from "./routes";

@@ -1,6 +1,6 @@
 // The ground of each chapter: its colour band, patches, the sea, rivers, lakes and islands, farm
 // fields and dunes. Also answers where the water is, so bridges and boats land in the right place.
-import type { MapPoint } from "../../../src/feature/global_map/map_level_positions";
+import type { MapPoint } from "@/feature/global_map/map_level_positions";
 import {
   blobPath,
   circlePath,

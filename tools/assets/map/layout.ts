@@ -1,7 +1,7 @@
 // Where things are on the map: the chapters' ground bands, the painted road's centre line as
 // sample points, and a spatial index that keeps scenery off the road and the level marks.
 import { svgPathProperties } from "svg-path-properties";
-import { type MapPoint, mapDesignWidth } from "../../../src/feature/global_map/map_level_positions";
+import { type MapPoint, mapDesignWidth } from "@/feature/global_map/map_level_positions";
 import { routeLift } from "./routes";
 
 /** The chapters from the bottom of the map (first levels) to the top, with their last level. */

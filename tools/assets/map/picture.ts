@@ -4,7 +4,7 @@ import {
   type MapPoint,
   mapDesignHeight,
   mapDesignWidth,
-} from "../../../src/feature/global_map/map_level_positions";
+} from "@/feature/global_map/map_level_positions";
 import { paintGround, Waters } from "./ground";
 import { Defs, fmt } from "./kit";
 import { chapterAt, clearOfRoad, roadPieces, routeOnMap, sampleRoad } from "./layout";

@@ -8,8 +8,8 @@ import {
   mapDesignHeight,
   mapDesignWidth,
   mapLevelPositions,
-} from "../../../src/feature/global_map/map_level_positions";
-import { markerSegmentPaths } from "../../../src/feature/global_map/marker_segment_paths";
+} from "@/feature/global_map/map_level_positions";
+import { markerSegmentPaths } from "@/feature/global_map/marker_segment_paths";
 import { mapSvg, renderMap } from "./picture";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../../..");

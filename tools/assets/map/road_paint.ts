@@ -1,6 +1,6 @@
 // Paints the road the marker walks, the stone pads under the level marks, and plank bridges
 // where the road crosses water.
-import type { MapPoint } from "../../../src/feature/global_map/map_level_positions";
+import type { MapPoint } from "@/feature/global_map/map_level_positions";
 import { type Defs, fmt, gloss, ink, palette, pts, shadow, stroke } from "./kit";
 import { padRadius, type RoadPiece, roadHalfWidth } from "./layout";
 

@@ -1,7 +1,7 @@
 // Builds the marker's route texts: one SVG path per level, in design units, 545 units above the
 // level marks. The first three rows are fixed; the rest follow one smooth road through the marks.
 import { svgPathProperties } from "svg-path-properties";
-import type { MapPoint } from "../../../src/feature/global_map/map_level_positions";
+import type { MapPoint } from "@/feature/global_map/map_level_positions";
 
 /** How far above its level mark a route is written, in design units. */
 export const routeLift = 545;

@@ -1,6 +1,6 @@
 // Scatters each chapter's scenery beside the road: never on the road or a level pad, land things
 // on land and floating things on water, drawn from the top down so nearer things overlap.
-import type { MapPoint } from "../../../src/feature/global_map/map_level_positions";
+import type { MapPoint } from "@/feature/global_map/map_level_positions";
 import type { Waters } from "./ground";
 import { type Defs, ink, palette, pts, Rng, sparkle, stroke, type Tone } from "./kit";
 import { chapterAt, chapterBand, cityGate, homeDoor, type Occupancy } from "./layout";

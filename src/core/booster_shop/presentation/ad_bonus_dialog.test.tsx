@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { serviceLocator } from "../../../di/service_locator";
+import { AdBonusChest } from "@/core/booster_shop/ad_bonus_chest";
+import { adBonusRewards } from "@/core/booster_shop/ad_bonus_rewards";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 import {
   setUpDialogFixture,
   wait,
-} from "../../../feature/game/presentation/widgets/alerts/common/dialog_fixture";
-import { PlayerDataRepository } from "../../player_data/player_data_repository";
-import { AdBonusChest } from "../ad_bonus_chest";
-import { adBonusRewards } from "../ad_bonus_rewards";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
 import { AdBonusDialog } from "./ad_bonus_dialog";
 
 const app = setUpDialogFixture();

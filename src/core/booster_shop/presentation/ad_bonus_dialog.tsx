@@ -1,14 +1,14 @@
-import { MediumBaseAlert } from "../../../common/base_alert";
-import { serviceLocator } from "../../../di/service_locator";
-import { useBusyAction } from "../../../feature/game/presentation/widgets/alerts/common/busy_action";
-import { DialogButtonLabeled } from "../../../feature/game/presentation/widgets/alerts/common/dialog_button";
-import { dialogRed } from "../../../feature/game/presentation/widgets/alerts/common/dialog_colors";
-import { FittedPicture } from "../../../feature/game/presentation/widgets/alerts/common/expanded_image";
-import { ScratchedDialogText } from "../../../feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
-import { rewardedAds } from "../../../platform/ads";
-import { tr } from "../../../platform/i18n";
-import { useDialog, useDialogHost } from "../../../ui/dialogs/dialog_host_view";
-import { AdBonusChest } from "../ad_bonus_chest";
+import { MediumBaseAlert } from "@/common/base_alert";
+import { AdBonusChest } from "@/core/booster_shop/ad_bonus_chest";
+import { serviceLocator } from "@/di/service_locator";
+import { useBusyAction } from "@/feature/game/presentation/widgets/alerts/common/busy_action";
+import { DialogButtonLabeled } from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
+import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
+import { FittedPicture } from "@/feature/game/presentation/widgets/alerts/common/expanded_image";
+import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
+import { rewardedAds } from "@/platform/ads";
+import { tr } from "@/platform/i18n";
+import { useDialog, useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { RewardDialog } from "./reward_dialog";
 import "./reward_dialog.css";
 

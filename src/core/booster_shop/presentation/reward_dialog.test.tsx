@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { serviceLocator } from "../../../di/service_locator";
+import { RewardShopItem } from "@/core/booster_shop/shop_items";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 import {
   setUpDialogFixture,
   wait,
-} from "../../../feature/game/presentation/widgets/alerts/common/dialog_fixture";
-import { PlayerDataRepository } from "../../player_data/player_data_repository";
-import { RewardShopItem } from "../shop_items";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
 import { RewardDialog } from "./reward_dialog";
 
 const app = setUpDialogFixture();

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from "preact/hooks";
-import { LargeBaseAlert, MediumBaseAlert } from "../../../common/base_alert";
-import { useBusyAction } from "../../../feature/game/presentation/widgets/alerts/common/busy_action";
-import { DialogButtonLabeled } from "../../../feature/game/presentation/widgets/alerts/common/dialog_button";
+import { LargeBaseAlert, MediumBaseAlert } from "@/common/base_alert";
+import type { RewardShopItem } from "@/core/booster_shop/shop_items";
+import { useBusyAction } from "@/feature/game/presentation/widgets/alerts/common/busy_action";
+import { DialogButtonLabeled } from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
 import {
   ExpandedImage,
   FittedPicture,
-} from "../../../feature/game/presentation/widgets/alerts/common/expanded_image";
-import { RewardItemsColumn } from "../../../feature/game/presentation/widgets/alerts/common/reward_items_column";
-import { rewardedAds } from "../../../platform/ads";
-import { tr } from "../../../platform/i18n";
-import { useDialog } from "../../../ui/dialogs/dialog_host_view";
-import type { RewardShopItem } from "../shop_items";
+} from "@/feature/game/presentation/widgets/alerts/common/expanded_image";
+import { RewardItemsColumn } from "@/feature/game/presentation/widgets/alerts/common/reward_items_column";
+import { rewardedAds } from "@/platform/ads";
+import { tr } from "@/platform/i18n";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import "./reward_dialog.css";
 
 /** How many of the kinds a reward dialog lists the item gives (one or more of each). */

@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { ActorColors } from "../actors/enums";
-import type { Cell } from "../utils/cell";
+import type { ActorColors } from "@/core/engine/actors/enums";
+import type { Cell } from "@/core/engine/utils/cell";
 
 /** A point in board pixels, from the board's top-left corner. */
 export interface PixelPoint {

@@ -1,11 +1,12 @@
 // Boards written as short text rows, for tests: "#" no cell, "." an empty cell, and a ball as
 // the first letter of its colour (r, y, b, g). Holes are a second set of rows of the same size
 // with a colour letter where a hole is.
-import { BallData } from "../../game_map/domain/entities/ball_data";
-import { MapData } from "../../game_map/domain/entities/game_map_data";
-import { HoleData } from "../../game_map/domain/entities/hole_data";
-import { ActorColors } from "../actors/enums";
-import type { Cell } from "../utils/cell";
+
+import { ActorColors } from "@/core/engine/actors/enums";
+import type { Cell } from "@/core/engine/utils/cell";
+import { BallData } from "@/core/game_map/domain/entities/ball_data";
+import { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { HoleData } from "@/core/game_map/domain/entities/hole_data";
 import type { GameControllerCallbacks } from "./controller";
 
 const colorOfLetter = new Map(ActorColors.map((c) => [c[0], c]));

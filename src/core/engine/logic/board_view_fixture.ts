@@ -1,7 +1,8 @@
 // Test helpers for the board's views: tiles that draw nothing and balls without figures.
-import type { DecodedImage } from "../../../ui/image_cache";
-import type { BallActorDeps } from "../actors/balls/ball_state";
-import type { MapPrerequirementsData } from "../prerequirements";
+
+import type { BallActorDeps } from "@/core/engine/actors/balls/ball_state";
+import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import type { DecodedImage } from "@/ui/image_cache";
 
 /** Six tiles of the real pictures' size, each named after its role. */
 export function fakeTiles(): MapPrerequirementsData {

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { Cell } from "../utils/cell";
+import type { Cell } from "@/core/engine/utils/cell";
 
 /** What the board reports to the rest of the level, in the order the board calls them. */
 export interface GameControllerCallbacks {

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
-import type { ActionHistory, ActorColors } from "../actors/enums";
-import { type Cell, CellMap } from "../utils/cell";
+import type { ActionHistory, ActorColors } from "@/core/engine/actors/enums";
+import { type Cell, CellMap } from "@/core/engine/utils/cell";
 import type { BallActorModel } from "./ball_actor_model";
 
 /** The two walks of a swap: [a, b] and [b, a]. */

@@ -5,11 +5,11 @@
 // Nothing here waits for a walk to finish: a move updates the board, runs the win test and
 // reports at once, while the ball's view walks for a second. Input is never locked meanwhile.
 import { batch, type ReadonlySignal, signal } from "@preact/signals";
-import { type Cancel, clock } from "../../../platform/clock";
-import type { MapData } from "../../game_map/domain/entities/game_map_data";
-import { parseActorColor } from "../actors/enums";
-import type { Cell } from "../utils/cell";
-import { cellIndex, Graph, pointFromIndex } from "../utils/trace";
+import { parseActorColor } from "@/core/engine/actors/enums";
+import type { Cell } from "@/core/engine/utils/cell";
+import { cellIndex, Graph, pointFromIndex } from "@/core/engine/utils/trace";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { type Cancel, clock } from "@/platform/clock";
 import { BallActorModel } from "./ball_actor_model";
 import type { GameController } from "./controller";
 import { GameObjectStore, isSwapEntry } from "./game_objects_store";

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { type ComponentChildren, options, type VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BallActorDepsContext } from "../actors/balls/ball";
-import type { BallActorDeps, BallMachine } from "../actors/balls/ball_state";
+import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
+import type { BallActorDeps, BallMachine } from "@/core/engine/actors/balls/ball_state";
 import { boardFromRows, recordingCallbacks } from "./board_fixture";
 import { fakeTiles } from "./board_view_fixture";
 import { GameController } from "./controller";

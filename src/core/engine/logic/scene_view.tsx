@@ -1,9 +1,9 @@
 import { useEffect, useState } from "preact/hooks";
-import type { MapData } from "../../game_map/domain/entities/game_map_data";
-import { BallActor } from "../actors/balls/ball";
-import type { MapPrerequirementsData } from "../prerequirements";
-import { MapDrawerCanvas } from "../ui/map_drawer_view";
-import { GestureHandler } from "../widgets/gesture_handler";
+import { BallActor } from "@/core/engine/actors/balls/ball";
+import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import { MapDrawerCanvas } from "@/core/engine/ui/map_drawer_view";
+import { GestureHandler } from "@/core/engine/widgets/gesture_handler";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import type { GameController } from "./controller";
 import { GameMapState, type TapPosition } from "./scene";
 import "./scene_view.css";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { DecodedImage } from "../../../ui/image_cache";
-import { BallData } from "../../game_map/domain/entities/ball_data";
-import { MapData } from "../../game_map/domain/entities/game_map_data";
-import { HoleData } from "../../game_map/domain/entities/hole_data";
-import type { MapPrerequirementsData } from "../prerequirements";
+import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import { BallData } from "@/core/game_map/domain/entities/ball_data";
+import { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { HoleData } from "@/core/game_map/domain/entities/hole_data";
+import type { DecodedImage } from "@/ui/image_cache";
 import { MapDrawer, type TileCanvas } from "./drawer";
 
 const image = (name: string, side = 596): DecodedImage => ({

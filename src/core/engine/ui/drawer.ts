@@ -1,6 +1,6 @@
-import type { DecodedImage } from "../../../ui/image_cache";
-import type { MapData } from "../../game_map/domain/entities/game_map_data";
-import type { MapPrerequirementsData } from "../prerequirements";
+import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import type { DecodedImage } from "@/ui/image_cache";
 
 /** The tile pictures by role; the hole colours are tested in this order. */
 export const tileKinds = ["red", "yellow", "green", "blue", "shadow", "empty"] as const;

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { MapData } from "../../game_map/domain/entities/game_map_data";
-import type { MapPrerequirementsData } from "../prerequirements";
+import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { MapDrawer } from "./drawer";
 
 export interface MapDrawerCanvasProps {

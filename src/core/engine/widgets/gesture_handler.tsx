@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
-import type { TapPosition } from "../logic/scene";
+import type { TapPosition } from "@/core/engine/logic/scene";
 import { type PointerSample, TapTracker } from "./tap_tracker";
 
 export interface GestureHandlerProps {

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useState } from "preact/hooks";
-import { serviceLocator } from "../../../di/service_locator";
-import type { StreamSubscription } from "../../async/stream";
-import type { PlayerData } from "../player_data";
-import { PlayerDataRepository } from "../player_data_repository";
+import type { StreamSubscription } from "@/core/async/stream";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 
 /** Follows the player stream for one mounted view; `onChange` asks the view to rebuild. */
 export class PlayerUpdatableState {

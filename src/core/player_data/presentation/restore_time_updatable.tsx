@@ -4,10 +4,10 @@ import {
   type MainScreenPage,
   PageProviderContext,
   type PageSwitcher,
-} from "../../../common/page_provider_context";
-import { serviceLocator } from "../../../di/service_locator";
-import type { StreamSubscription } from "../../async/stream";
-import { PlayerDataRepository } from "../player_data_repository";
+} from "@/common/page_provider_context";
+import type { StreamSubscription } from "@/core/async/stream";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 
 /**
  * Follows the seconds-to-next-life stream for one mounted counter. A counter named for a page

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MainScreenPage, PageSwitcher } from "../../../common/page_provider_context";
-import { PageProviderContext } from "../../../common/page_provider_context";
-import { resetServiceLocator, serviceLocator } from "../../../di/service_locator";
-import { BroadcastStreamController, type Stream } from "../../async/stream";
-import { PlayerData } from "../player_data";
-import { PlayerDataRepository } from "../player_data_repository";
-import type { PlayerModel } from "../player_model";
+import type { MainScreenPage, PageSwitcher } from "@/common/page_provider_context";
+import { PageProviderContext } from "@/common/page_provider_context";
+import { BroadcastStreamController, type Stream } from "@/core/async/stream";
+import { PlayerData } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import type { PlayerModel } from "@/core/player_data/player_model";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
 import { PlayerUpdatable } from "./player_updatable";
 import { RestoreTimeUpdatable } from "./restore_time_updatable";
 

@@ -1,9 +1,9 @@
 // Small record classes for the store's tests: shapes like the game's records, not the records.
 
-import type { TypeAdapter } from "../adapter";
-import type { BinaryReader } from "../binary_reader";
-import type { BinaryWriter } from "../binary_writer";
-import { StoreObject } from "../store_object";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { StoreObject } from "@/core/store/store_object";
 
 /** One field, like the ad-bonus record: field 0 an int. */
 export class Reward extends StoreObject {

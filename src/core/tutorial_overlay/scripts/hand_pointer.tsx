@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
-import { assetUrl } from "../../../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 import "./hand_pointer.css";
 
 const pointerImage = "assets/pointer.webp";

@@ -1,4 +1,4 @@
-import type { TutorialZones } from "../tutorial_items_data";
+import type { TutorialZones } from "@/core/tutorial_overlay/tutorial_items_data";
 
 /** The booster buttons a script can point at; each one's tap is its own action. */
 export type ButtonZoneKey = "return_btn" | "jump_btn" | "swap_btn";

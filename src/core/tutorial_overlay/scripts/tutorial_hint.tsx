@@ -1,7 +1,7 @@
-import { SmallBaseAlert } from "../../../common/base_alert";
-import { alertLayout } from "../../../common/base_alert_layout";
-import { FitText } from "../../../ui/fit_text_view";
-import { useFrameSize } from "../../../ui/responsive";
+import { SmallBaseAlert } from "@/common/base_alert";
+import { alertLayout } from "@/common/base_alert_layout";
+import { FitText } from "@/ui/fit_text_view";
+import { useFrameSize } from "@/ui/responsive";
 import "./tutorial_hint.css";
 
 /** The hint of a step in the small frame, without a close button. */

@@ -1,4 +1,4 @@
-import type { TutorialStepBuilderDelegate } from "../tutorial_step_builder_delegate";
+import type { TutorialStepBuilderDelegate } from "@/core/tutorial_overlay/tutorial_step_builder_delegate";
 import {
   TutorialLevel1Delegate,
   TutorialLevel3Delegate,

@@ -1,8 +1,14 @@
 import { h } from "preact";
-import { ReduceMoveEvent } from "../../../feature/game/presentation/bloc/level_event";
-import type { TutorialZones } from "../tutorial_items_data";
-import { outOfRange, type TutorialStepBuilderDelegate } from "../tutorial_step_builder_delegate";
-import { type TutorialTapContext, TutorialZoneDelegate } from "../tutorial_zone_delegate";
+import type { TutorialZones } from "@/core/tutorial_overlay/tutorial_items_data";
+import {
+  outOfRange,
+  type TutorialStepBuilderDelegate,
+} from "@/core/tutorial_overlay/tutorial_step_builder_delegate";
+import {
+  type TutorialTapContext,
+  TutorialZoneDelegate,
+} from "@/core/tutorial_overlay/tutorial_zone_delegate";
+import { ReduceMoveEvent } from "@/feature/game/presentation/bloc/level_event";
 import { placeRect, type TutorialPlace, targetRect } from "./places";
 import {
   type PointerKind,

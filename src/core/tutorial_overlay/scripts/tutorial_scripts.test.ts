@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { LevelBloc } from "../../../feature/game/presentation/bloc/level_bloc";
-import { ReduceMoveEvent } from "../../../feature/game/presentation/bloc/level_event";
-import type { GameController } from "../../engine/logic/controller";
-import type { Cell } from "../../engine/utils/cell";
-import { TutorialController } from "../tutorial_controller";
-import { TutorialItemsData, type TutorialZones } from "../tutorial_items_data";
+import type { GameController } from "@/core/engine/logic/controller";
+import type { Cell } from "@/core/engine/utils/cell";
+import { TutorialController } from "@/core/tutorial_overlay/tutorial_controller";
+import { TutorialItemsData, type TutorialZones } from "@/core/tutorial_overlay/tutorial_items_data";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { ReduceMoveEvent } from "@/feature/game/presentation/bloc/level_event";
 import { TutorialInfoProvider } from "./tutorial_info_provider";
 
 /** A board of 3 × 5 cells of 80 at (20, 100), and the three booster buttons below it. */

@@ -1,4 +1,4 @@
-import { tr } from "../../../platform/i18n";
+import { tr } from "@/platform/i18n";
 import { HandPointer, StaticPointer } from "./hand_pointer";
 import { TutorialHint } from "./tutorial_hint";
 

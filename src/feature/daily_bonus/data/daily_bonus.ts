@@ -1,8 +1,8 @@
-import type { TypeAdapter } from "../../../core/store/adapter";
-import type { BinaryReader } from "../../../core/store/binary_reader";
-import type { BinaryWriter } from "../../../core/store/binary_writer";
-import { StoreObject } from "../../../core/store/store_object";
-import type { DailyCycleState } from "../domain/daily_cycle";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { StoreObject } from "@/core/store/store_object";
+import type { DailyCycleState } from "@/feature/daily_bonus/domain/daily_cycle";
 
 /** The stored daily cycle (record type 4), under the key "dailyHolder". */
 export class DailyBonusHive extends StoreObject implements DailyCycleState {

@@ -6,7 +6,7 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "../../../core/store_access_fixture";
+} from "@/core/store_access_fixture";
 import { DailyBonusHive, DailyBonusHiveAdapter } from "./daily_bonus";
 import { DailyRepositoryImpl } from "./daily_repository_impl";
 

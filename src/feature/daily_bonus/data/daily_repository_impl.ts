@@ -1,8 +1,8 @@
-import type { Box } from "../../../core/store/box";
-import { appStore } from "../../../core/store_access";
-import { now } from "../../../platform/clock";
-import { availableDayAt, claimedAt } from "../domain/daily_cycle";
-import { DailyRepository } from "../domain/daily_repository";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
+import { availableDayAt, claimedAt } from "@/feature/daily_bonus/domain/daily_cycle";
+import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
+import { now } from "@/platform/clock";
 import { DailyBonusHive, DailyBonusHiveAdapter } from "./daily_bonus";
 
 const dailyKey = "dailyHolder";

@@ -1,4 +1,4 @@
-import type { DailyBonusHive } from "../data/daily_bonus";
+import type { DailyBonusHive } from "@/feature/daily_bonus/data/daily_bonus";
 
 /** The seven-day cycle of the daily bonus. */
 export abstract class DailyRepository {

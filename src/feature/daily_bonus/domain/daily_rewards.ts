@@ -1,4 +1,4 @@
-import { RewardShopItem, type ShopItemContents } from "../../../core/booster_shop/shop_items";
+import { RewardShopItem, type ShopItemContents } from "@/core/booster_shop/shop_items";
 
 type DailyExtras = Pick<ShopItemContents, "undoBooster" | "jumpBooster" | "swapBooster">;
 

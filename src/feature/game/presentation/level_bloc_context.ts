@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useReducer, useRef } from "preact/hooks";
-import type { GameController } from "../../../core/engine/logic/controller";
+import type { GameController } from "@/core/engine/logic/controller";
 import type { LevelBloc } from "./bloc/level_bloc";
 import type { LevelState } from "./bloc/level_state";
 

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { PageProviderContext } from "../../../common/page_provider_context";
-import { backAction } from "../../../platform/back_action";
-import { GamePage } from "../../game/presentation/pages/game_page";
-import { LifeBoosterShopDialog } from "../../shop/coin_shop_dialogs";
-import { InitialDialog } from "../../treasure/presentation/pages/initial_dialog";
+import { PageProviderContext } from "@/common/page_provider_context";
+import { GamePage } from "@/feature/game/presentation/pages/game_page";
+import { LifeBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
+import { InitialDialog } from "@/feature/treasure/presentation/pages/initial_dialog";
+import { backAction } from "@/platform/back_action";
 import { GlobalMapPageState } from "./global_map_page_state";
 import { TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
 import "./global_map_page.css";

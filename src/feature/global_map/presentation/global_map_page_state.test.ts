@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serviceLocator } from "../../../di/service_locator";
-import { startTestApp, stopTestApp } from "../../../di/test_app";
-import { DialogHostState } from "../../../ui/dialogs/dialog_host";
-import { GameDataRepository } from "../../setting/domain/game_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { startTestApp, stopTestApp } from "@/di/test_app";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { GlobalMapPageState } from "./global_map_page_state";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

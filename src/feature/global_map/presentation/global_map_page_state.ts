@@ -1,11 +1,11 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { LevelResultRepository } from "../../../core/level_results/level_result_repository";
-import { type PageHost, PageProvider } from "../../../core/navigation/page_provider";
-import { serviceLocator } from "../../../di/service_locator";
-import type { DialogHandle, DialogHostState } from "../../../ui/dialogs/dialog_host";
-import { dialogHost } from "../../../ui/dialogs/dialog_host";
-import { GameDataRepository } from "../../setting/domain/game_data_repository";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { type PageHost, PageProvider } from "@/core/navigation/page_provider";
+import { serviceLocator } from "@/di/service_locator";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
+import { dialogHost } from "@/ui/dialogs/dialog_host";
 
 export interface GlobalMapPageOptions {
   host?: DialogHostState;

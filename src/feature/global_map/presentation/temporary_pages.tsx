@@ -1,7 +1,7 @@
 // Stand-ins for the map and treasures pages until those screens land: plain buttons that
 // drive the page switcher so the shell can be played through in a browser.
-import type { PageProvider } from "../../../core/navigation/page_provider";
-import { tr } from "../../../platform/i18n";
+import type { PageProvider } from "@/core/navigation/page_provider";
+import { tr } from "@/platform/i18n";
 import "./temporary_pages.css";
 
 const levels = Array.from({ length: 100 }, (_, i) => i + 1);

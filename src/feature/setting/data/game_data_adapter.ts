@@ -1,7 +1,7 @@
-import type { TypeAdapter } from "../../../core/store/adapter";
-import type { BinaryReader } from "../../../core/store/binary_reader";
-import type { BinaryWriter } from "../../../core/store/binary_writer";
-import { GameData } from "../domain/game_data";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { GameData } from "@/feature/setting/domain/game_data";
 
 /** Record type 9: field 0 `treasureFirstOpened`, field 1 `rateAppUsed`; both required. */
 export class GameDataAdapter implements TypeAdapter<GameData> {

@@ -5,8 +5,8 @@ import {
   decodeValue,
   encodeValue,
   recordBytes,
-} from "../../../core/store_access_fixture";
-import { GameData } from "../domain/game_data";
+} from "@/core/store_access_fixture";
+import { GameData } from "@/feature/setting/domain/game_data";
 import { GameDataAdapter } from "./game_data_adapter";
 import { GameDataRepositoryImpl } from "./game_data_repository_impl";
 

@@ -1,7 +1,7 @@
-import type { Box } from "../../../core/store/box";
-import { appStore } from "../../../core/store_access";
-import { GameData } from "../domain/game_data";
-import { GameDataRepository } from "../domain/game_data_repository";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
+import { GameData } from "@/feature/setting/domain/game_data";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
 import { GameDataAdapter } from "./game_data_adapter";
 
 const gameDataKey = 9;

@@ -1,12 +1,8 @@
-import type { TypeAdapter } from "../../../core/store/adapter";
-import type { BinaryReader } from "../../../core/store/binary_reader";
-import type { BinaryWriter } from "../../../core/store/binary_writer";
-import {
-  type StoreObjectLike,
-  saveStoreObject,
-  storeObjectMark,
-} from "../../../core/store/store_object";
-import { SettingsEntity } from "../domain/settings_entity";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { type StoreObjectLike, saveStoreObject, storeObjectMark } from "@/core/store/store_object";
+import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
 
 /** The stored settings (record type 5): its flags change in place and it saves itself. */
 export class SettingsModelHive extends SettingsEntity implements StoreObjectLike {

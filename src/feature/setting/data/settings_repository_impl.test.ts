@@ -5,10 +5,10 @@ import {
   decodeValue,
   encodeValue,
   recordBytes,
-} from "../../../core/store_access_fixture";
-import { DebugAnalytics, setAnalytics } from "../../../platform/analytics";
-import { SettingsEntity } from "../domain/settings_entity";
-import { settingsKey } from "../domain/settings_repository";
+} from "@/core/store_access_fixture";
+import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
+import { settingsKey } from "@/feature/setting/domain/settings_repository";
+import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
 import { SettingsModelHive, SettingsModelHiveAdapter } from "./settings_model_hive";
 import { SettingsRepositoryImpl } from "./settings_repository_impl";
 

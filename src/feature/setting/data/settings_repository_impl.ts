@@ -1,9 +1,9 @@
-import type { Stream } from "../../../core/async/stream";
-import type { Box } from "../../../core/store/box";
-import { appStore } from "../../../core/store_access";
-import { analytics } from "../../../platform/analytics";
-import { SettingsEntity } from "../domain/settings_entity";
-import { SettingsRepository, settingsKey } from "../domain/settings_repository";
+import type { Stream } from "@/core/async/stream";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
+import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
+import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
+import { analytics } from "@/platform/analytics";
 import { SettingsModelHive, SettingsModelHiveAdapter } from "./settings_model_hive";
 
 export class SettingsRepositoryImpl extends SettingsRepository {

@@ -1,6 +1,6 @@
-import type { Stream } from "../../../core/async/stream";
-import type { Box } from "../../../core/store/box";
-import type { SettingsModelHive } from "../data/settings_model_hive";
+import type { Stream } from "@/core/async/stream";
+import type { Box } from "@/core/store/box";
+import type { SettingsModelHive } from "@/feature/setting/data/settings_model_hive";
 import type { SettingsEntity } from "./settings_entity";
 
 /** The stored text key of the settings record (also its box's name). */

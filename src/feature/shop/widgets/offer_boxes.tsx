@@ -1,21 +1,21 @@
 import type { ComponentChildren } from "preact";
-import type { CoinShopItem } from "../../../core/booster_shop/shop_items";
-import { PlayerDataRepository } from "../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../di/service_locator";
-import { rewardedAds } from "../../../platform/ads";
-import { tr } from "../../../platform/i18n";
-import { assetUrl } from "../../../ui/asset_url";
-import type { DialogHandle } from "../../../ui/dialogs/dialog_host";
-import { useDialog } from "../../../ui/dialogs/dialog_host_view";
-import { FitText } from "../../../ui/fit_text_view";
-import { useBusyAction } from "../../game/presentation/widgets/alerts/common/busy_action";
+import type { CoinShopItem } from "@/core/booster_shop/shop_items";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { useBusyAction } from "@/feature/game/presentation/widgets/alerts/common/busy_action";
 import {
   DialogButton,
   dialogButtonAspectRatio,
-} from "../../game/presentation/widgets/alerts/common/dialog_button";
-import { dialogRed } from "../../game/presentation/widgets/alerts/common/dialog_colors";
-import { ScratchedDialogText } from "../../game/presentation/widgets/alerts/common/scratched_dialog_text";
-import { buyAndClose, watchRewardedVideo } from "../shop_purchase";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
+import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
+import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
+import { buyAndClose, watchRewardedVideo } from "@/feature/shop/shop_purchase";
+import { rewardedAds } from "@/platform/ads";
+import { tr } from "@/platform/i18n";
+import { assetUrl } from "@/ui/asset_url";
+import type { DialogHandle } from "@/ui/dialogs/dialog_host";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
+import { FitText } from "@/ui/fit_text_view";
 import "./offer_boxes.css";
 
 export const smallScrollImage = "assets/shop/small_scroll.png.webp";

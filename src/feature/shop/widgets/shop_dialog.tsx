@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { useDialog } from "../../../ui/dialogs/dialog_host_view";
-import { useFrameSize } from "../../../ui/responsive";
-import { Interface } from "../interface";
+import { Interface } from "@/feature/shop/interface";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
+import { useFrameSize } from "@/ui/responsive";
 import { TopSign, topSignSize } from "./top_sign";
 import "./shop_dialog.css";
 

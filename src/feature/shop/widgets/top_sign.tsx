@@ -1,10 +1,10 @@
-import { tr } from "../../../platform/i18n";
-import { bounceOut, cssEasing } from "../../../ui/animation/curves";
-import { assetUrl } from "../../../ui/asset_url";
-import { DecodedPicture } from "../../../ui/decoded_picture";
-import { FitText } from "../../../ui/fit_text_view";
-import { useFrameSize } from "../../../ui/responsive";
-import { WidgetScratchShader } from "../../../ui/widget_scratch_shader";
+import { tr } from "@/platform/i18n";
+import { bounceOut, cssEasing } from "@/ui/animation/curves";
+import { assetUrl } from "@/ui/asset_url";
+import { DecodedPicture } from "@/ui/decoded_picture";
+import { FitText } from "@/ui/fit_text_view";
+import { useFrameSize } from "@/ui/responsive";
+import { WidgetScratchShader } from "@/ui/widget_scratch_shader";
 import "./top_sign.css";
 
 export const shopSignImage = "assets/shop/shop_sign.png.webp";

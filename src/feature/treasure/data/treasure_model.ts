@@ -1,8 +1,8 @@
-import type { TypeAdapter } from "../../../core/store/adapter";
-import type { BinaryReader } from "../../../core/store/binary_reader";
-import type { BinaryWriter } from "../../../core/store/binary_writer";
-import { StoreObject } from "../../../core/store/store_object";
-import type { TreasureEntity, TreasurePartEntity } from "../domain/treasure_entity";
+import type { TypeAdapter } from "@/core/store/adapter";
+import type { BinaryReader } from "@/core/store/binary_reader";
+import type { BinaryWriter } from "@/core/store/binary_writer";
+import { StoreObject } from "@/core/store/store_object";
+import type { TreasureEntity, TreasurePartEntity } from "@/feature/treasure/domain/treasure_entity";
 
 /** A stored part (record type 7); kept only inside its treasure's record. */
 export class TreasurePartModel implements TreasurePartEntity {

@@ -6,8 +6,8 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "../../../core/store_access_fixture";
-import { levelMapAssets } from "../../../resources/level_map_asset";
+} from "@/core/store_access_fixture";
+import { levelMapAssets } from "@/resources/level_map_asset";
 import {
   TreasureModel,
   TreasureModelAdapter,

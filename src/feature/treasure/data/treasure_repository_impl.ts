@@ -1,8 +1,8 @@
-import type { Box } from "../../../core/store/box";
-import { appStore } from "../../../core/store_access";
-import { levelMapAssets } from "../../../resources/level_map_asset";
-import type { TreasurePartEntity } from "../domain/treasure_entity";
-import { TreasureRepository } from "../domain/treasure_repository";
+import type { Box } from "@/core/store/box";
+import { appStore } from "@/core/store_access";
+import type { TreasurePartEntity } from "@/feature/treasure/domain/treasure_entity";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { levelMapAssets } from "@/resources/level_map_asset";
 import {
   TreasureModel,
   TreasureModelAdapter,

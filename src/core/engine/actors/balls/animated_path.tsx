@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { type PixelPoint, walkDurationMs } from "../../logic/ball_actor_model";
+import { type PixelPoint, walkDurationMs } from "@/core/engine/logic/ball_actor_model";
 import { walkStops } from "./path_metrics";
 
 const translate = (p: PixelPoint) => `translate(${p.x}px, ${p.y}px)`;

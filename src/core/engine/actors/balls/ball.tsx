@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { BallActorModel } from "../../logic/ball_actor_model";
+import type { BallActorModel } from "@/core/engine/logic/ball_actor_model";
 import { AnimatedPathBox } from "./animated_path";
 import { type BallActorDeps, BallActorState, platformBallActorDeps } from "./ball_state";
 import "./ball.css";

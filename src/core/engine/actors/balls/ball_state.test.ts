@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it } from "vitest";
-import { BallActorModel } from "../../logic/ball_actor_model";
-import type { ActorColors } from "../enums";
+import type { ActorColors } from "@/core/engine/actors/enums";
+import { BallActorModel } from "@/core/engine/logic/ball_actor_model";
 import { type BallActorDeps, BallActorState, type BallMachine } from "./ball_state";
 
 class FakeMachine implements BallMachine {

@@ -1,9 +1,9 @@
 import type { ReadonlySignal } from "@preact/signals";
-import { figurePath, loadFigure } from "../../../../platform/ball_figure/load";
-import { mediumImpact } from "../../../../platform/haptics";
-import { TrackSubscription } from "../../../sound_manager/track_subscription";
-import type { BallActorModel } from "../../logic/ball_actor_model";
-import type { ActorColors } from "../enums";
+import type { ActorColors } from "@/core/engine/actors/enums";
+import type { BallActorModel } from "@/core/engine/logic/ball_actor_model";
+import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import { figurePath, loadFigure } from "@/platform/ball_figure/load";
+import { mediumImpact } from "@/platform/haptics";
 
 export const moveSoundAsset = "assets/sound/move.wav";
 export const inHoleSoundAsset = "assets/sound/open.wav";

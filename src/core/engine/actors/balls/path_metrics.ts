@@ -1,4 +1,4 @@
-import type { PixelPoint } from "../../logic/ball_actor_model";
+import type { PixelPoint } from "@/core/engine/logic/ball_actor_model";
 
 /** One stop of a walk: where the ball is once `offset` (0..1) of the path's length is covered. */
 export interface WalkStop extends PixelPoint {

@@ -1,5 +1,5 @@
-import { type AssetBundle, assetBundle } from "../../../../platform/asset_bundle";
-import { levelAsset } from "../../../../resources/level_map_asset";
+import { type AssetBundle, assetBundle } from "@/platform/asset_bundle";
+import { levelAsset } from "@/resources/level_map_asset";
 
 /** Reads level files from the asset bundle. */
 export class DataSource {

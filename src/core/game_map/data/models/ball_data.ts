@@ -1,4 +1,4 @@
-import { BallData } from "../../domain/entities/ball_data";
+import { BallData } from "@/core/game_map/domain/entities/ball_data";
 import { type JsonObject, readInt, readString } from "./json_reader";
 
 /** A ball read from a level file entry. */

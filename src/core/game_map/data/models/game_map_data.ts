@@ -1,4 +1,4 @@
-import { MapData } from "../../domain/entities/game_map_data";
+import { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { BallModel } from "./ball_data";
 import { HoleModel } from "./hole_data";
 import { type JsonObject, readArray, readBool, readInt, readObject } from "./json_reader";

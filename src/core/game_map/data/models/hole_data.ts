@@ -1,4 +1,4 @@
-import { HoleData } from "../../domain/entities/hole_data";
+import { HoleData } from "@/core/game_map/domain/entities/hole_data";
 import { type JsonObject, readInt, readString } from "./json_reader";
 
 /** A hole read from a level file entry. */

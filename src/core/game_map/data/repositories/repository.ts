@@ -1,9 +1,9 @@
 import { parse } from "lossless-json";
-import type { MapData } from "../../domain/entities/game_map_data";
-import { GameMapRepository } from "../../domain/repositories/repository";
-import type { DataSource } from "../data_sources/assets_sources";
-import { MapModel } from "../models/game_map_data";
-import { type JsonValue, readObject } from "../models/json_reader";
+import type { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
+import { MapModel } from "@/core/game_map/data/models/game_map_data";
+import { type JsonValue, readObject } from "@/core/game_map/data/models/json_reader";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { GameMapRepository } from "@/core/game_map/domain/repositories/repository";
 
 export class GameMapRepositoryImpl extends GameMapRepository {
   constructor(private readonly dataSource: DataSource) {

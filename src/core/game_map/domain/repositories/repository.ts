@@ -1,4 +1,4 @@
-import type { MapData } from "../entities/game_map_data";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 
 /** Where the boards of the levels come from. */
 export abstract class GameMapRepository {

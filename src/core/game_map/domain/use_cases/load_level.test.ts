@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { AssetBundle } from "../../../../platform/asset_bundle";
-import { GameController } from "../../../engine/logic/controller";
-import { GameMapState } from "../../../engine/logic/scene";
-import { DataSource } from "../../data/data_sources/assets_sources";
-import { LevelFormatError } from "../../data/models/json_reader";
-import { GameMapRepositoryImpl } from "../../data/repositories/repository";
+import { GameController } from "@/core/engine/logic/controller";
+import { GameMapState } from "@/core/engine/logic/scene";
+import { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
+import { LevelFormatError } from "@/core/game_map/data/models/json_reader";
+import { GameMapRepositoryImpl } from "@/core/game_map/data/repositories/repository";
+import type { AssetBundle } from "@/platform/asset_bundle";
 import { LoadLevelUseCase } from "./load_level";
 
 /** A bundle that answers every path with one text and notes what was asked. */

@@ -1,5 +1,5 @@
-import type { MapData } from "../entities/game_map_data";
-import type { GameMapRepository } from "../repositories/repository";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import type { GameMapRepository } from "@/core/game_map/domain/repositories/repository";
 
 /** Turns a 1-based level number into its board model. */
 export class LoadLevelUseCase {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlayerData } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { startTestApp, stopTestApp } from "../../../../di/test_app";
-import { DailyRepository } from "../../domain/daily_repository";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { startTestApp, stopTestApp } from "@/di/test_app";
+import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
 import { DailyBloc } from "./daily_bloc";
 import { type DailyEvent, ReceiveDaily, ReceiveDoubleDaily } from "./daily_event";
 import { DailyInitial } from "./daily_state";

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
-import type { RewardShopItem } from "../../../../core/booster_shop/shop_items";
-import { serviceLocator } from "../../../../di/service_locator";
-import { DailyRepository } from "../../domain/daily_repository";
-import { dailyDoubleRewards, dailyRewards } from "../../domain/daily_rewards";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import type { RewardShopItem } from "@/core/booster_shop/shop_items";
+import { serviceLocator } from "@/di/service_locator";
+import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
+import { dailyDoubleRewards, dailyRewards } from "@/feature/daily_bonus/domain/daily_rewards";
 import { type DailyEvent, ReceiveDaily, ReceiveDoubleDaily } from "./daily_event";
 import { DailyInitial } from "./daily_state";
 

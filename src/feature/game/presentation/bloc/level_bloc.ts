@@ -1,17 +1,17 @@
-import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
-import type { GameController } from "../../../../core/engine/logic/controller";
-import { EventService } from "../../../../core/event_holder/event_service";
-import { GameEvent, GameEventType } from "../../../../core/event_holder/game_event";
-import { LevelResult } from "../../../../core/level_results/level_result";
-import { LevelResultRepository } from "../../../../core/level_results/level_result_repository";
-import { autoContinue } from "../../../../core/navigation/auto_continue";
-import { BoosterType } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { analytics } from "../../../../platform/analytics";
-import { delay, now } from "../../../../platform/clock";
-import { type LevelMapAssetData, levelAsset } from "../../../../resources/level_map_asset";
-import { GameDataRepository } from "../../../setting/domain/game_data_repository";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import type { GameController } from "@/core/engine/logic/controller";
+import { EventService } from "@/core/event_holder/event_service";
+import { GameEvent, GameEventType } from "@/core/event_holder/game_event";
+import { LevelResult } from "@/core/level_results/level_result";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { autoContinue } from "@/core/navigation/auto_continue";
+import { BoosterType } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import { analytics } from "@/platform/analytics";
+import { delay, now } from "@/platform/clock";
+import { type LevelMapAssetData, levelAsset } from "@/resources/level_map_asset";
 import { type LevelDialogs, levelDialogs } from "./level_dialogs";
 import {
   AddAdditionalTimeEvent,

@@ -1,4 +1,4 @@
-import type { MountedState } from "../../../../core/navigation/delayed_dialog";
+import type { MountedState } from "@/core/navigation/delayed_dialog";
 
 /** The game layout's build context: whether it is still shown, and the page switcher. */
 export interface LevelContext extends MountedState {

@@ -2,24 +2,23 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageProviderContext } from "../../../../common/page_provider_context";
-import { BallActorDepsContext } from "../../../../core/engine/actors/balls/ball";
-import { fakeTiles, quietBalls } from "../../../../core/engine/logic/board_view_fixture";
-import { MapPrerequirements } from "../../../../core/engine/prerequirements";
-import { MapPrerequirementsContext } from "../../../../core/engine/prerequirements_context";
-import { PageProvider } from "../../../../core/navigation/page_provider";
-import type { PlayerChanges } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
+import { PageProviderContext } from "@/common/page_provider_context";
+import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
+import { fakeTiles, quietBalls } from "@/core/engine/logic/board_view_fixture";
+import { MapPrerequirements } from "@/core/engine/prerequirements";
+import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import { PageProvider } from "@/core/navigation/page_provider";
+import type { PlayerChanges } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 import {
-  type AssetBundle,
-  FetchAssetBundle,
-  setAssetBundle,
-} from "../../../../platform/asset_bundle";
-import { setFrameScheduler } from "../../../../platform/frames";
-import { levelAsset } from "../../../../resources/level_map_asset";
-import { setUpDialogFixture, wait } from "../widgets/alerts/common/dialog_fixture";
+  setUpDialogFixture,
+  wait,
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
+import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
+import { type AssetBundle, FetchAssetBundle, setAssetBundle } from "@/platform/asset_bundle";
+import { setFrameScheduler } from "@/platform/frames";
+import { levelAsset } from "@/resources/level_map_asset";
 import { GamePage } from "./game_page";
 
 // The stores over memory files, a dialog host and fake timers for every test.

@@ -1,10 +1,10 @@
 import { useRef } from "preact/hooks";
-import { ConditionalTutorialZoneDetector } from "../../../../core/tutorial_overlay/conditional_tutorial_zone_detector";
-import { OverlayDrawer } from "../../../../core/tutorial_overlay/overlay_drawer";
-import { TutorialController } from "../../../../core/tutorial_overlay/tutorial_controller";
-import { CacheOptimizedImage } from "../../../../ui/cache_optimized_image";
-import { TutorialZoneContext } from "../widgets/boosters/tutorial_zone";
-import { GameLayout } from "../widgets/game_layout";
+import { ConditionalTutorialZoneDetector } from "@/core/tutorial_overlay/conditional_tutorial_zone_detector";
+import { OverlayDrawer } from "@/core/tutorial_overlay/overlay_drawer";
+import { TutorialController } from "@/core/tutorial_overlay/tutorial_controller";
+import { TutorialZoneContext } from "@/feature/game/presentation/widgets/boosters/tutorial_zone";
+import { GameLayout } from "@/feature/game/presentation/widgets/game_layout";
+import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
 import { LevelNumber } from "./level_number";
 import "./game_page.css";
 

@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
-import { scaleDownFactor } from "../../../../ui/fit_text";
-import { useBoxSize } from "../../../../ui/use_box_size";
+import { scaleDownFactor } from "@/ui/fit_text";
+import { useBoxSize } from "@/ui/use_box_size";
 
 /** The level number as the page shows it: three digits at least (7 → "007"). */
 export function levelNumberText(level: number): string {

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { AddMoveEvent, FinishLevelEvent, StartLevelEvent } from "../bloc/level_event";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import {
+  AddMoveEvent,
+  FinishLevelEvent,
+  StartLevelEvent,
+} from "@/feature/game/presentation/bloc/level_event";
 import { wait } from "./alerts/common/dialog_fixture";
 import { BottomPanel } from "./bottom_panel";
 import { type LevelViewFixture, startLevelViewFixture, useEnglish } from "./level_view_fixture";

@@ -1,8 +1,8 @@
 import type { FunctionComponent } from "preact";
 import { useContext } from "preact/hooks";
-import type { PlayerData } from "../../../../core/player_data/player_data";
-import { PlayerUpdatable } from "../../../../core/player_data/presentation/player_updatable";
-import { ScaleDown } from "../../../../ui/fit_text_view";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { PlayerUpdatable } from "@/core/player_data/presentation/player_updatable";
+import { ScaleDown } from "@/ui/fit_text_view";
 import { JumpBooster } from "./boosters/jump";
 import { ReturnBooster } from "./boosters/return";
 import { SwapBooster } from "./boosters/swap";

@@ -1,6 +1,6 @@
-import type { PlayerData } from "../../../../core/player_data/player_data";
-import { assetUrl } from "../../../../ui/asset_url";
-import { OutlinedText } from "../../../../ui/outlined_text";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { assetUrl } from "@/ui/asset_url";
+import { OutlinedText } from "@/ui/outlined_text";
 import { ValueSwitcher } from "./value_switcher";
 import "./coins.css";
 

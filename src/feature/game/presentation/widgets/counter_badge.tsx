@@ -1,4 +1,4 @@
-import { OutlinedText } from "../../../../ui/outlined_text";
+import { OutlinedText } from "@/ui/outlined_text";
 import { PlusWidget } from "./plus";
 
 /** The badge of a booster counter: the stock as a number, or the plus badge when it is below 1. */

@@ -1,17 +1,20 @@
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import { PageProviderContext, type PageSwitcher } from "../../../../common/page_provider_context";
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import { PageProvider } from "../../../../core/navigation/page_provider";
-import type { PlayerData } from "../../../../core/player_data/player_data";
-import { PlayerUpdatable } from "../../../../core/player_data/presentation/player_updatable";
-import { useTutorialController } from "../../../../core/tutorial_overlay/overlay_drawer_context";
-import { afterNextFrame } from "../../../../platform/frames";
-import { useMounted } from "../../../../ui/mounted";
-import { useFrameSize } from "../../../../ui/responsive";
-import { SafeArea } from "../../../../ui/safe_area";
-import { useBoxSize } from "../../../../ui/use_box_size";
-import type { LevelContext } from "../bloc/level_event";
-import { GameControllerContext, LevelBlocContext } from "../level_bloc_context";
+import { PageProviderContext, type PageSwitcher } from "@/common/page_provider_context";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { PageProvider } from "@/core/navigation/page_provider";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { PlayerUpdatable } from "@/core/player_data/presentation/player_updatable";
+import { useTutorialController } from "@/core/tutorial_overlay/overlay_drawer_context";
+import type { LevelContext } from "@/feature/game/presentation/bloc/level_event";
+import {
+  GameControllerContext,
+  LevelBlocContext,
+} from "@/feature/game/presentation/level_bloc_context";
+import { afterNextFrame } from "@/platform/frames";
+import { useMounted } from "@/ui/mounted";
+import { useFrameSize } from "@/ui/responsive";
+import { SafeArea } from "@/ui/safe_area";
+import { useBoxSize } from "@/ui/use_box_size";
 import { BottomPanel, boosterFromLevel } from "./bottom_panel";
 import { GameLayoutState } from "./game_layout_state";
 import { GameScreen } from "./game_screen";

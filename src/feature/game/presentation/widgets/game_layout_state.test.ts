@@ -1,17 +1,17 @@
 import { signal } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardFromRows } from "../../../../core/engine/logic/board_fixture";
-import type { GameController } from "../../../../core/engine/logic/controller";
-import { GameMapState } from "../../../../core/engine/logic/scene";
-import type { PlayerChanges } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { startTestApp, stopTestApp } from "../../../../di/test_app";
-import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
-import { type AudioPlayer, setAudioPlayerFactory } from "../../../../platform/audio";
-import { dialogHost } from "../../../../ui/dialogs/dialog_host";
-import { LevelBloc } from "../bloc/level_bloc";
-import type { LevelDialogs } from "../bloc/level_dialogs";
+import { boardFromRows } from "@/core/engine/logic/board_fixture";
+import type { GameController } from "@/core/engine/logic/controller";
+import { GameMapState } from "@/core/engine/logic/scene";
+import type { PlayerChanges } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { startTestApp, stopTestApp } from "@/di/test_app";
+import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import type { LevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
+import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
+import { type AudioPlayer, setAudioPlayerFactory } from "@/platform/audio";
+import { dialogHost } from "@/ui/dialogs/dialog_host";
 import { errorSoundAsset, GameLayoutState, type LevelTutorialHook } from "./game_layout_state";
 
 /** Dialogs that never close, so a finished run stays finished. */

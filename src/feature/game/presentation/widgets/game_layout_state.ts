@@ -1,14 +1,11 @@
 import type { ReadonlySignal } from "@preact/signals";
-import { GameController } from "../../../../core/engine/logic/controller";
-import { BoosterType } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { TrackSubscription } from "../../../../core/sound_manager/track_subscription";
-import { isTutorialLevel } from "../../../../core/tutorial_overlay/tutorial_levels";
-import { serviceLocator } from "../../../../di/service_locator";
-import { analytics } from "../../../../platform/analytics";
-import { type Cancel, clock } from "../../../../platform/clock";
-import { dialogHost } from "../../../../ui/dialogs/dialog_host";
-import { LevelBloc } from "../bloc/level_bloc";
+import { GameController } from "@/core/engine/logic/controller";
+import { BoosterType } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import { isTutorialLevel } from "@/core/tutorial_overlay/tutorial_levels";
+import { serviceLocator } from "@/di/service_locator";
+import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
 import {
   AddMoveEvent,
   DecrementTimeEvent,
@@ -16,7 +13,10 @@ import {
   type LevelContext,
   type LevelEvent,
   StartLevelEvent,
-} from "../bloc/level_event";
+} from "@/feature/game/presentation/bloc/level_event";
+import { analytics } from "@/platform/analytics";
+import { type Cancel, clock } from "@/platform/clock";
+import { dialogHost } from "@/ui/dialogs/dialog_host";
 
 export const errorSoundAsset = "assets/sound/error_tap.wav";
 /** One tick of the level clock, in ms. */

@@ -2,20 +2,17 @@
 import { cleanup, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BallActorDepsContext } from "../../../../core/engine/actors/balls/ball";
-import { boardFromRows, recordingCallbacks } from "../../../../core/engine/logic/board_fixture";
-import { fakeTiles, quietBalls } from "../../../../core/engine/logic/board_view_fixture";
-import { GameController } from "../../../../core/engine/logic/controller";
-import {
-  MapPrerequirements,
-  type MapPrerequirementsData,
-} from "../../../../core/engine/prerequirements";
-import { MapPrerequirementsContext } from "../../../../core/engine/prerequirements_context";
-import type { MapData } from "../../../../core/game_map/domain/entities/game_map_data";
-import type { GameMapRepository } from "../../../../core/game_map/domain/repositories/repository";
-import { LoadLevelUseCase } from "../../../../core/game_map/domain/use_cases/load_level";
-import { resetServiceLocator, serviceLocator } from "../../../../di/service_locator";
-import { GameControllerContext } from "../level_bloc_context";
+import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
+import { boardFromRows, recordingCallbacks } from "@/core/engine/logic/board_fixture";
+import { fakeTiles, quietBalls } from "@/core/engine/logic/board_view_fixture";
+import { GameController } from "@/core/engine/logic/controller";
+import { MapPrerequirements, type MapPrerequirementsData } from "@/core/engine/prerequirements";
+import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import type { GameMapRepository } from "@/core/game_map/domain/repositories/repository";
+import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
+import { GameControllerContext } from "@/feature/game/presentation/level_bloc_context";
 import { GameScreen } from "./game_screen";
 
 const tiles = fakeTiles();

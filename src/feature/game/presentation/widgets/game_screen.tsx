@@ -1,18 +1,15 @@
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import { GameMap } from "../../../../core/engine/logic/scene_view";
-import type {
-  MapPrerequirements,
-  MapPrerequirementsData,
-} from "../../../../core/engine/prerequirements";
-import { MapPrerequirementsContext } from "../../../../core/engine/prerequirements_context";
-import type { MapData } from "../../../../core/game_map/domain/entities/game_map_data";
-import { LoadLevelUseCase } from "../../../../core/game_map/domain/use_cases/load_level";
-import { ConditionalTutorialZoneDetector } from "../../../../core/tutorial_overlay/conditional_tutorial_zone_detector";
-import { serviceLocator } from "../../../../di/service_locator";
-import { useMounted } from "../../../../ui/mounted";
-import { useBoxSize } from "../../../../ui/use_box_size";
-import { useGameController } from "../level_bloc_context";
-import "../../../../common/progress_spinner.css";
+import { GameMap } from "@/core/engine/logic/scene_view";
+import type { MapPrerequirements, MapPrerequirementsData } from "@/core/engine/prerequirements";
+import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
+import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
+import { ConditionalTutorialZoneDetector } from "@/core/tutorial_overlay/conditional_tutorial_zone_detector";
+import { serviceLocator } from "@/di/service_locator";
+import { useGameController } from "@/feature/game/presentation/level_bloc_context";
+import { useMounted } from "@/ui/mounted";
+import { useBoxSize } from "@/ui/use_box_size";
+import "@/common/progress_spinner.css";
 import "./game_screen.css";
 
 /** What the board needs before it can be shown. */

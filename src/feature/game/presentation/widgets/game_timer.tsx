@@ -1,12 +1,12 @@
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import type { PlayerData } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { useDialogHost } from "../../../../ui/dialogs/dialog_host_view";
-import { OutlinedText } from "../../../../ui/outlined_text";
-import { TimeBoosterShopDialog } from "../../../shop/coin_shop_dialogs";
-import { AddAdditionalTimeEvent } from "../bloc/level_event";
-import { useLevelBloc, useLevelState } from "../level_bloc_context";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { AddAdditionalTimeEvent } from "@/feature/game/presentation/bloc/level_event";
+import { useLevelBloc, useLevelState } from "@/feature/game/presentation/level_bloc_context";
+import { TimeBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
+import { OutlinedText } from "@/ui/outlined_text";
 import { LevelCounter } from "./level_counter";
 import { openLevelShop, shopMinCoins } from "./level_shop";
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { CounterBadge } from "./counter_badge";
-import "../../../../common/buttons.css";
+import "@/common/buttons.css";
 import "./top_intereface.css";
 
 export interface LevelCounterProps {

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
-import type { DialogHandle, DialogHostState } from "../../../../ui/dialogs/dialog_host";
-import type { LevelBloc } from "../bloc/level_bloc";
-import { ContinueLevelEvent, PauseLevelEvent } from "../bloc/level_event";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { ContinueLevelEvent, PauseLevelEvent } from "@/feature/game/presentation/bloc/level_event";
+import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
 
 /** Black at 80 %: the barrier behind the shop dialogs opened from the level screen. */
 export const levelShopBarrier = 0xcc000000;

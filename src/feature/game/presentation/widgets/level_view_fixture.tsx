@@ -4,19 +4,22 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { act, render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
-import { PageProviderContext } from "../../../../common/page_provider_context";
-import { TapSoundContext } from "../../../../common/tap_sound_context";
-import { recordingCallbacks } from "../../../../core/engine/logic/board_fixture";
-import { GameController } from "../../../../core/engine/logic/controller";
-import { PageProvider } from "../../../../core/navigation/page_provider";
-import type { PlayerChanges } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { initI18n } from "../../../../platform/i18n";
-import { DialogHostContext } from "../../../../ui/dialogs/dialog_host_view";
-import { LevelBloc } from "../bloc/level_bloc";
-import type { LevelDialogs } from "../bloc/level_dialogs";
-import { GameControllerContext, LevelBlocContext } from "../level_bloc_context";
+import { PageProviderContext } from "@/common/page_provider_context";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import { recordingCallbacks } from "@/core/engine/logic/board_fixture";
+import { GameController } from "@/core/engine/logic/controller";
+import { PageProvider } from "@/core/navigation/page_provider";
+import type { PlayerChanges } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import type { LevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
+import {
+  GameControllerContext,
+  LevelBlocContext,
+} from "@/feature/game/presentation/level_bloc_context";
+import { initI18n } from "@/platform/i18n";
+import { DialogHostContext } from "@/ui/dialogs/dialog_host_view";
 import { type DialogFixture, startDialogFixture, wait } from "./alerts/common/dialog_fixture";
 
 /** English texts, read from the shipped translation file. */

@@ -1,4 +1,4 @@
-import { assetUrl } from "../../../../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 
 export const plusActiveImage = "assets/icons/plus_active.png.webp";
 

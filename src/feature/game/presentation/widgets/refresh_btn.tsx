@@ -1,7 +1,7 @@
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import { assetUrl } from "../../../../ui/asset_url";
-import { RestartLevelEvent } from "../bloc/level_event";
-import { useLevelBloc } from "../level_bloc_context";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { RestartLevelEvent } from "@/feature/game/presentation/bloc/level_event";
+import { useLevelBloc } from "@/feature/game/presentation/level_bloc_context";
+import { assetUrl } from "@/ui/asset_url";
 import { TapSurface } from "./tap_surface";
 
 export const refreshImage = "assets/icons/refresh.png.webp";

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
-import "../../../../common/buttons.css";
+import "@/common/buttons.css";
 import "./tap_surface.css";
 
 export interface TapSurfaceProps {

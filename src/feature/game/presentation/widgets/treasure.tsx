@@ -1,7 +1,7 @@
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import { AdBonusDialog } from "../../../../core/booster_shop/presentation/ad_bonus_dialog";
-import { assetUrl } from "../../../../ui/asset_url";
-import { useDialogHost } from "../../../../ui/dialogs/dialog_host_view";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { AdBonusDialog } from "@/core/booster_shop/presentation/ad_bonus_dialog";
+import { assetUrl } from "@/ui/asset_url";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { TapSurface } from "./tap_surface";
 
 export const chestImage = "assets/icons/chest.png.webp";

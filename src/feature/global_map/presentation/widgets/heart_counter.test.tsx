@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { TapSoundContext } from "../../../../common/tap_sound_context";
-import type { PlayerChanges } from "../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../di/service_locator";
-import { DialogHostContext } from "../../../../ui/dialogs/dialog_host_view";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import type { PlayerChanges } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
 import {
   type DialogFixture,
   startDialogFixture,
   wait,
-} from "../../../game/presentation/widgets/alerts/common/dialog_fixture";
-import { useEnglish } from "../../../game/presentation/widgets/level_view_fixture";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
+import { useEnglish } from "@/feature/game/presentation/widgets/level_view_fixture";
+import { DialogHostContext } from "@/ui/dialogs/dialog_host_view";
 import { formatRestoreTime, HeartCounter, type HeartCounterProps } from "./heart_counter";
 
 const repository = () => serviceLocator().get(PlayerDataRepository);

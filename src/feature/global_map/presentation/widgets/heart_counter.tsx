@@ -1,16 +1,16 @@
-import type { MainScreenPage } from "../../../../common/page_provider_context";
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import { livesOfferMinCoins } from "../../../../core/navigation/page_provider";
-import type { PlayerData } from "../../../../core/player_data/player_data";
-import { RestoreTimeUpdatable } from "../../../../core/player_data/presentation/restore_time_updatable";
-import { assetUrl } from "../../../../ui/asset_url";
-import type { DialogHandle, DialogHostState } from "../../../../ui/dialogs/dialog_host";
-import { useDialogHost } from "../../../../ui/dialogs/dialog_host_view";
-import { ScaleDown } from "../../../../ui/fit_text_view";
-import { OutlinedText } from "../../../../ui/outlined_text";
-import { LifeBoosterShopDialog } from "../../../shop/coin_shop_dialogs";
+import type { MainScreenPage } from "@/common/page_provider_context";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { livesOfferMinCoins } from "@/core/navigation/page_provider";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { RestoreTimeUpdatable } from "@/core/player_data/presentation/restore_time_updatable";
+import { LifeBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
+import { assetUrl } from "@/ui/asset_url";
+import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
+import { ScaleDown } from "@/ui/fit_text_view";
+import { OutlinedText } from "@/ui/outlined_text";
 import { PlusWidget } from "./plus";
-import "../../../../common/buttons.css";
+import "@/common/buttons.css";
 import "./heart_counter.css";
 
 export const heartImage = "assets/icons/heart.png.webp";

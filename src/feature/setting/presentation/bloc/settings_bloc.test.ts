@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BroadcastStreamController } from "../../../../core/async/stream";
-import { serviceLocator } from "../../../../di/service_locator";
-import { startTestApp, stopTestApp } from "../../../../di/test_app";
-import { DebugAnalytics, setAnalytics } from "../../../../platform/analytics";
-import { SettingsEntity } from "../../domain/settings_entity";
-import { SettingsRepository, settingsKey } from "../../domain/settings_repository";
+import { BroadcastStreamController } from "@/core/async/stream";
+import { serviceLocator } from "@/di/service_locator";
+import { startTestApp, stopTestApp } from "@/di/test_app";
+import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
+import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
+import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
 import { SettingsBloc } from "./settings_bloc";
 import { ChangeMusic, ChangeSound } from "./settings_event";
 

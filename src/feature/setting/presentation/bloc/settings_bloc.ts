@@ -1,8 +1,8 @@
-import type { StreamSubscription } from "../../../../core/async/stream";
-import { Bloc } from "../../../../core/bloc/bloc";
-import { serviceLocator } from "../../../../di/service_locator";
-import { SettingsEntity } from "../../domain/settings_entity";
-import { SettingsRepository, settingsKey } from "../../domain/settings_repository";
+import type { StreamSubscription } from "@/core/async/stream";
+import { Bloc } from "@/core/bloc/bloc";
+import { serviceLocator } from "@/di/service_locator";
+import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
+import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
 import { ChangeMusic, ChangeSound, SettingsEvent } from "./settings_event";
 
 /** Starts following the store; added by the bloc itself. */

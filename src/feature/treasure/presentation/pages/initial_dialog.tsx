@@ -1,16 +1,16 @@
-import { MediumBaseAlert } from "../../../../common/base_alert";
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import { tr } from "../../../../platform/i18n";
-import { useDialog } from "../../../../ui/dialogs/dialog_host_view";
+import { MediumBaseAlert } from "@/common/base_alert";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
 import {
   DialogButton,
   dialogButtonAspectRatio,
-} from "../../../game/presentation/widgets/alerts/common/dialog_button";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
 import {
   dialogLightBrown,
   dialogRed,
-} from "../../../game/presentation/widgets/alerts/common/dialog_colors";
-import { ScratchedDialogText } from "../../../game/presentation/widgets/alerts/common/scratched_dialog_text";
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
+import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
+import { tr } from "@/platform/i18n";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import "./initial_dialog.css";
 
 /** The treasures page's introduction, shown on the first visit; any close ends it. */

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PageProviderContext } from "../../../../common/page_provider_context";
-import { TapSoundContext } from "../../../../common/tap_sound_context";
-import { PageProvider } from "../../../../core/navigation/page_provider";
-import { backAction } from "../../../../platform/back_action";
+import { PageProviderContext } from "@/common/page_provider_context";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import { PageProvider } from "@/core/navigation/page_provider";
+import { backAction } from "@/platform/back_action";
 import { MapWidget } from "./map";
 
 function showOnPage(pageIndex: number) {

@@ -1,10 +1,10 @@
 import { useContext, useEffect } from "preact/hooks";
-import { PageProviderContext, type PageSwitcher } from "../../../../common/page_provider_context";
-import { usePlayContextTrack } from "../../../../common/tap_sound_context";
-import { PageProvider } from "../../../../core/navigation/page_provider";
-import { backAction } from "../../../../platform/back_action";
-import { DecodedPicture } from "../../../../ui/decoded_picture";
-import { TapSurface } from "../../../game/presentation/widgets/tap_surface";
+import { PageProviderContext, type PageSwitcher } from "@/common/page_provider_context";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { PageProvider } from "@/core/navigation/page_provider";
+import { TapSurface } from "@/feature/game/presentation/widgets/tap_surface";
+import { backAction } from "@/platform/back_action";
+import { DecodedPicture } from "@/ui/decoded_picture";
 
 export const mapButtonImage = "assets/icons/map.png.webp";
 

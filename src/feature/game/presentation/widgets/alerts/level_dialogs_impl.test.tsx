@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { serviceLocator } from "../../../../../di/service_locator";
-import { TreasureRepository } from "../../../../treasure/domain/treasure_repository";
-import type { LevelContext } from "../../bloc/level_event";
+import { serviceLocator } from "@/di/service_locator";
+import type { LevelContext } from "@/feature/game/presentation/bloc/level_event";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { setUpDialogFixture, wait } from "./common/dialog_fixture";
 import { HostLevelDialogs } from "./level_dialogs_impl";
 

@@ -1,7 +1,10 @@
-import { showDelayedDialog } from "../../../../../core/navigation/delayed_dialog";
-import { type DialogHostState, dialogHost } from "../../../../../ui/dialogs/dialog_host";
-import type { CompletedDialogResult, LevelDialogs } from "../../bloc/level_dialogs";
-import type { LevelContext } from "../../bloc/level_event";
+import { showDelayedDialog } from "@/core/navigation/delayed_dialog";
+import type {
+  CompletedDialogResult,
+  LevelDialogs,
+} from "@/feature/game/presentation/bloc/level_dialogs";
+import type { LevelContext } from "@/feature/game/presentation/bloc/level_event";
+import { type DialogHostState, dialogHost } from "@/ui/dialogs/dialog_host";
 import { GameCompletedDialog, type GameCompletedDialogResult } from "./completed/completed_perfect";
 import { LevelFailedMoves } from "./level_failed_moves";
 import { LevelFailedTime } from "./level_failed_time";

@@ -1,4 +1,4 @@
-import { tr } from "../../../../../platform/i18n";
+import { tr } from "@/platform/i18n";
 import { LevelFailedDialog } from "./common/level_failed_dialog";
 
 /** The run ran out of moves. */

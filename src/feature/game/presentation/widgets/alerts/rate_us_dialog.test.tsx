@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlayerDataRepository } from "../../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../../di/service_locator";
-import { type ReviewPrompt, reviewPrompt, setReviewPrompt } from "../../../../../platform/review";
-import { GameDataRepository } from "../../../../setting/domain/game_data_repository";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import { type ReviewPrompt, reviewPrompt, setReviewPrompt } from "@/platform/review";
 import { setUpDialogFixture, wait } from "./common/dialog_fixture";
 import { showRateUsDialog } from "./rate_us_dialog";
 

@@ -1,7 +1,7 @@
-import { assetUrl } from "../../../../../ui/asset_url";
-import { cssBlur } from "../../../../../ui/color";
-import { CounterBadge } from "../counter_badge";
-import "../../../../../common/buttons.css";
+import { CounterBadge } from "@/feature/game/presentation/widgets/counter_badge";
+import { assetUrl } from "@/ui/asset_url";
+import { cssBlur } from "@/ui/color";
+import "@/common/buttons.css";
 import "./base_booster.css";
 
 export interface BoosterBaseProps {

@@ -1,6 +1,6 @@
-import type { PlayerData } from "../../../../../core/player_data/player_data";
-import { JumpBoosterShopDialog } from "../../../../shop/coin_shop_dialogs";
-import { shopMinCoins } from "../level_shop";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { shopMinCoins } from "@/feature/game/presentation/widgets/level_shop";
+import { JumpBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
 import { ModeBooster, type ModeBoosterKind } from "./mode_booster";
 
 export const jumpBoosterImage = "assets/icons/jump_booster.png.webp";

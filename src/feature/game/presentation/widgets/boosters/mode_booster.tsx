@@ -1,11 +1,11 @@
 import type { ComponentChild } from "preact";
-import { usePlayContextTrack } from "../../../../../common/tap_sound_context";
-import type { GameController } from "../../../../../core/engine/logic/controller";
-import { PlayerDataRepository } from "../../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../../di/service_locator";
-import { useDialogHost } from "../../../../../ui/dialogs/dialog_host_view";
-import { useGameController, useLevelBloc } from "../../level_bloc_context";
-import { openLevelShop } from "../level_shop";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import type { GameController } from "@/core/engine/logic/controller";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { useGameController, useLevelBloc } from "@/feature/game/presentation/level_bloc_context";
+import { openLevelShop } from "@/feature/game/presentation/widgets/level_shop";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { BoosterBase } from "./base_booster";
 
 /** What tells the jump and the swap buttons apart. */

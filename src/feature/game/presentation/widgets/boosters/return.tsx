@@ -1,15 +1,15 @@
 import { useState } from "preact/hooks";
-import { usePlayContextTrack } from "../../../../../common/tap_sound_context";
-import { BoosterType, type PlayerData } from "../../../../../core/player_data/player_data";
-import { PlayerDataRepository } from "../../../../../core/player_data/player_data_repository";
-import { serviceLocator } from "../../../../../di/service_locator";
-import { clock } from "../../../../../platform/clock";
-import { useDialogHost } from "../../../../../ui/dialogs/dialog_host_view";
-import { useMounted } from "../../../../../ui/mounted";
-import { BackBoosterShopDialog } from "../../../../shop/coin_shop_dialogs";
-import { ReduceMoveEvent } from "../../bloc/level_event";
-import { useGameController, useLevelBloc } from "../../level_bloc_context";
-import { openLevelShop, shopMinCoins } from "../level_shop";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { BoosterType, type PlayerData } from "@/core/player_data/player_data";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { ReduceMoveEvent } from "@/feature/game/presentation/bloc/level_event";
+import { useGameController, useLevelBloc } from "@/feature/game/presentation/level_bloc_context";
+import { openLevelShop, shopMinCoins } from "@/feature/game/presentation/widgets/level_shop";
+import { BackBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
+import { clock } from "@/platform/clock";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
+import { useMounted } from "@/ui/mounted";
 import { BoosterBase } from "./base_booster";
 
 export const undoBoosterImage = "assets/icons/undo_booster.png.webp";

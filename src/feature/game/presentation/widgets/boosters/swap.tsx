@@ -1,6 +1,6 @@
-import type { PlayerData } from "../../../../../core/player_data/player_data";
-import { SwapBoosterShopDialog } from "../../../../shop/coin_shop_dialogs";
-import { shopMinCoins } from "../level_shop";
+import type { PlayerData } from "@/core/player_data/player_data";
+import { shopMinCoins } from "@/feature/game/presentation/widgets/level_shop";
+import { SwapBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
 import { ModeBooster, type ModeBoosterKind } from "./mode_booster";
 
 export const swapBoosterImage = "assets/icons/swap_booster.png.webp";

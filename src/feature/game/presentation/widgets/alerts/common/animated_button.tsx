@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
 import { useRef, useState } from "preact/hooks";
-import { useBoxSize } from "../../../../../../ui/use_box_size";
+import { useBoxSize } from "@/ui/use_box_size";
 import { type ButtonShape, fitAspect, pressLook } from "./animated_button_geometry";
-import "../../../../../../common/buttons.css";
+import "@/common/buttons.css";
 import "./animated_button.css";
 
 export interface AnimatedButtonProps {

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { assetUrl } from "../../../../../../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 import { AnimatedButton } from "./animated_button";
 import { dialogLightBrown, dialogRed } from "./dialog_colors";
 import { ScratchedDialogText } from "./scratched_dialog_text";

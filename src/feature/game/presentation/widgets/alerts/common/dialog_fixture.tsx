@@ -3,19 +3,19 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
 import { afterEach, beforeEach, vi } from "vitest";
-import { TapSoundContext } from "../../../../../../common/tap_sound_context";
-import { EventService } from "../../../../../../core/event_holder/event_service";
-import { PlayerDataRepository } from "../../../../../../core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "../../../../../../core/store/memory_box_files";
-import { Store } from "../../../../../../core/store/store";
-import { appStore, setAppStore } from "../../../../../../core/store_access";
-import { initApp } from "../../../../../../di/init_app";
-import { resetServiceLocator, serviceLocator } from "../../../../../../di/service_locator";
-import { type RewardedVideoAds, setRewardedAds } from "../../../../../../platform/ads";
-import { type AudioPlayer, setAudioPlayerFactory } from "../../../../../../platform/audio";
-import { type DialogHandle, DialogHostState } from "../../../../../../ui/dialogs/dialog_host";
-import { DialogHost, DialogHostContext } from "../../../../../../ui/dialogs/dialog_host_view";
-import { type ImageDecoder, setImageDecoder } from "../../../../../../ui/image_cache";
+import { TapSoundContext } from "@/common/tap_sound_context";
+import { EventService } from "@/core/event_holder/event_service";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { MemoryBoxFiles } from "@/core/store/memory_box_files";
+import { Store } from "@/core/store/store";
+import { appStore, setAppStore } from "@/core/store_access";
+import { initApp } from "@/di/init_app";
+import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
+import { type RewardedVideoAds, setRewardedAds } from "@/platform/ads";
+import { type AudioPlayer, setAudioPlayerFactory } from "@/platform/audio";
+import { type DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
+import { DialogHost, DialogHostContext } from "@/ui/dialogs/dialog_host_view";
+import { type ImageDecoder, setImageDecoder } from "@/ui/image_cache";
 
 /** A sound player that notes what happens to it. */
 export class RecordedSound implements AudioPlayer {

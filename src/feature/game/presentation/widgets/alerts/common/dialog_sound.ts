@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { TrackSubscription } from "../../../../../../core/sound_manager/track_subscription";
-import { useDialog } from "../../../../../../ui/dialogs/dialog_host_view";
+import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
 
 /**
  * Plays the effect `asset` once when the dialog opens and lets its player go as soon as the

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { assetUrl } from "../../../../../../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 
 export interface ExpandedImageProps {
   /** How far the picture reaches past its box above and below, as a fraction of its height. */

@@ -1,7 +1,7 @@
-import { SmallBaseAlert } from "../../../../../../common/base_alert";
-import { usePlayContextTrack } from "../../../../../../common/tap_sound_context";
-import { tr } from "../../../../../../platform/i18n";
-import { useDialog } from "../../../../../../ui/dialogs/dialog_host_view";
+import { SmallBaseAlert } from "@/common/base_alert";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { tr } from "@/platform/i18n";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import { dialogDarkBrown, dialogRed } from "./dialog_colors";
 import { useDialogSound } from "./dialog_sound";
 import { ReplayButton } from "./round_buttons";

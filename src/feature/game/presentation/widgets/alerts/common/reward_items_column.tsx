@@ -1,5 +1,5 @@
-import { tr } from "../../../../../../platform/i18n";
-import { assetUrl } from "../../../../../../ui/asset_url";
+import { tr } from "@/platform/i18n";
+import { assetUrl } from "@/ui/asset_url";
 import { dialogRed } from "./dialog_colors";
 import { type RewardCounts, type RewardRow, rewardRows } from "./reward_rows";
 import { ScratchedInlineText } from "./scratched_inline_text";

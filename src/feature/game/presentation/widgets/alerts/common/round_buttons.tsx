@@ -1,4 +1,4 @@
-import { DecodedPicture } from "../../../../../../ui/decoded_picture";
+import { DecodedPicture } from "@/ui/decoded_picture";
 import { AnimatedButton } from "./animated_button";
 import type { ButtonShape } from "./animated_button_geometry";
 

@@ -1,5 +1,5 @@
-import { FitText } from "../../../../../../ui/fit_text_view";
-import { WidgetScratchShader } from "../../../../../../ui/widget_scratch_shader";
+import { FitText } from "@/ui/fit_text_view";
+import { WidgetScratchShader } from "@/ui/widget_scratch_shader";
 
 /** Mask tile scale of every dialog text: a finer grain than the shader's default. */
 export const dialogTextScratchScale = 0.2;

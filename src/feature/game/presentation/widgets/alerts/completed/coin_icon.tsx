@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { assetUrl } from "../../../../../../ui/asset_url";
+import { assetUrl } from "@/ui/asset_url";
 
 const coinImages: Readonly<Record<number, string>> = {
   1: "assets/icons/copper_coin.png.webp",

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "preact/hooks";
-import { afterNextFrame } from "../../../../../../platform/frames";
-import { assetUrl } from "../../../../../../ui/asset_url";
-import { dialogRed } from "../common/dialog_colors";
-import { ScratchedInlineText } from "../common/scratched_inline_text";
+import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
+import { ScratchedInlineText } from "@/feature/game/presentation/widgets/alerts/common/scratched_inline_text";
+import { afterNextFrame } from "@/platform/frames";
+import { assetUrl } from "@/ui/asset_url";
 import { coinIconForResult } from "./coin_icon";
 import { CoinResultState, coinFlipFrame } from "./coin_result_state";
 import "./completed_dialog.css";

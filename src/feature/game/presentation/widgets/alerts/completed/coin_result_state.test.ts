@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualFrames } from "../../../../../../ui/animation/frame_source";
+import { ManualFrames } from "@/ui/animation/frame_source";
 import { coinIconForResult } from "./coin_icon";
 import { type CoinFlipStep, CoinResultState, coinFlipFrame } from "./coin_result_state";
 

@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import { delay } from "../../../../../../platform/clock";
-import { AnimationController } from "../../../../../../ui/animation/animation_controller";
-import { easeInOut } from "../../../../../../ui/animation/curves";
-import type { FrameSource } from "../../../../../../ui/animation/frame_source";
+import { delay } from "@/platform/clock";
+import { AnimationController } from "@/ui/animation/animation_controller";
+import { easeInOut } from "@/ui/animation/curves";
+import type { FrameSource } from "@/ui/animation/frame_source";
 
 /** Coins a star is worth in the reward line. */
 const coinsPerStep = 50;

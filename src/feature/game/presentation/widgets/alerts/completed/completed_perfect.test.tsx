@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LevelResultRepository } from "../../../../../../core/level_results/level_result_repository";
-import { autoContinue } from "../../../../../../core/navigation/auto_continue";
-import { serviceLocator } from "../../../../../../di/service_locator";
-import type { DialogHandle } from "../../../../../../ui/dialogs/dialog_host";
-import { setUpDialogFixture, wait } from "../common/dialog_fixture";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { autoContinue } from "@/core/navigation/auto_continue";
+import { serviceLocator } from "@/di/service_locator";
+import {
+  setUpDialogFixture,
+  wait,
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
+import type { DialogHandle } from "@/ui/dialogs/dialog_host";
 import {
   GameCompletedDialog,
   type GameCompletedDialogProps,

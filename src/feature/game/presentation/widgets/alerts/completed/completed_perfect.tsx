@@ -1,14 +1,21 @@
-import { MediumBaseAlert } from "../../../../../../common/base_alert";
-import { usePlayContextTrack } from "../../../../../../common/tap_sound_context";
-import { LevelResultRepository } from "../../../../../../core/level_results/level_result_repository";
-import { autoContinue } from "../../../../../../core/navigation/auto_continue";
-import { serviceLocator } from "../../../../../../di/service_locator";
-import { tr } from "../../../../../../platform/i18n";
-import { useDialog, useWillPop } from "../../../../../../ui/dialogs/dialog_host_view";
-import { dialogDarkBrown, dialogLightBrown, dialogRed } from "../common/dialog_colors";
-import { useDialogSound } from "../common/dialog_sound";
-import { PlayButton, ReplayButton } from "../common/round_buttons";
-import { ScratchedDialogText } from "../common/scratched_dialog_text";
+import { MediumBaseAlert } from "@/common/base_alert";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import { autoContinue } from "@/core/navigation/auto_continue";
+import { serviceLocator } from "@/di/service_locator";
+import {
+  dialogDarkBrown,
+  dialogLightBrown,
+  dialogRed,
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
+import { useDialogSound } from "@/feature/game/presentation/widgets/alerts/common/dialog_sound";
+import {
+  PlayButton,
+  ReplayButton,
+} from "@/feature/game/presentation/widgets/alerts/common/round_buttons";
+import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
+import { tr } from "@/platform/i18n";
+import { useDialog, useWillPop } from "@/ui/dialogs/dialog_host_view";
 import { CoinResultAnimated } from "./coin_result_animated";
 import { improvesResult, suppressAutoContinueAfterDismiss } from "./completed_rules";
 import "./completed_dialog.css";

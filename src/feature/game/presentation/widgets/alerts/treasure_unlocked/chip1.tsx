@@ -1,9 +1,9 @@
 import { useEffect, useState } from "preact/hooks";
-import { serviceLocator } from "../../../../../../di/service_locator";
-import { CacheOptimizedImage } from "../../../../../../ui/cache_optimized_image";
-import { useDialog } from "../../../../../../ui/dialogs/dialog_host_view";
-import { useFrameSize } from "../../../../../../ui/responsive";
-import { TreasureRepository } from "../../../../../treasure/domain/treasure_repository";
+import { serviceLocator } from "@/di/service_locator";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
+import { useFrameSize } from "@/ui/responsive";
 import { Animated, ChipFooter, chipWidth, Glow } from "./chip_parts";
 import { flightScale, glowSigma, partStartTransform } from "./part_transforms";
 import { treasureBaseImages, treasurePartImages } from "./treasure_pictures";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "preact/hooks";
-import { CacheOptimizedImage } from "../../../../../../ui/cache_optimized_image";
-import { useDialog } from "../../../../../../ui/dialogs/dialog_host_view";
-import { useFrameSize } from "../../../../../../ui/responsive";
-import type { TreasureRepository } from "../../../../../treasure/domain/treasure_repository";
+import type { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
+import { useFrameSize } from "@/ui/responsive";
 import { Animated, ChipFooter, Glow } from "./chip_parts";
 import { flightScale, glowSigma, partStartTransform } from "./part_transforms";
 import { treasureBaseImages, treasurePartImages } from "./treasure_pictures";

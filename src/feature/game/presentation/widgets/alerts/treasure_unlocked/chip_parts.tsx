@@ -1,10 +1,13 @@
 import type { ComponentChildren, JSX } from "preact";
-import { tr } from "../../../../../../platform/i18n";
-import { assetUrl } from "../../../../../../ui/asset_url";
-import { argbToCss } from "../../../../../../ui/color";
-import { ScaleDown } from "../../../../../../ui/fit_text_view";
-import { WidgetScratchShader } from "../../../../../../ui/widget_scratch_shader";
-import { DialogButton, dialogButtonAspectRatio } from "../common/dialog_button";
+import {
+  DialogButton,
+  dialogButtonAspectRatio,
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
+import { tr } from "@/platform/i18n";
+import { assetUrl } from "@/ui/asset_url";
+import { argbToCss } from "@/ui/color";
+import { ScaleDown } from "@/ui/fit_text_view";
+import { WidgetScratchShader } from "@/ui/widget_scratch_shader";
 import type { TreasureUnlockedState } from "./treasure_unlocked_state";
 
 const glowColor = 0xff12bedc;

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { serviceLocator } from "../../../../../../di/service_locator";
-import { TreasureRepository } from "../../../../../treasure/domain/treasure_repository";
-import { setUpDialogFixture, wait } from "../common/dialog_fixture";
+import { serviceLocator } from "@/di/service_locator";
+import {
+  setUpDialogFixture,
+  wait,
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
+import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { showTreasureUnlocked } from "./treasure_unlocked";
 
 const app = setUpDialogFixture();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualFrames } from "../../../../../../ui/animation/frame_source";
+import { ManualFrames } from "@/ui/animation/frame_source";
 import { UnimplementedError } from "./part_transforms";
 import { TreasureUnlockedState } from "./treasure_unlocked_state";
 

@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import { delay } from "../../../../../../platform/clock";
-import { AnimationController } from "../../../../../../ui/animation/animation_controller";
-import { easeInOut } from "../../../../../../ui/animation/curves";
-import type { FrameSource } from "../../../../../../ui/animation/frame_source";
+import { delay } from "@/platform/clock";
+import { AnimationController } from "@/ui/animation/animation_controller";
+import { easeInOut } from "@/ui/animation/curves";
+import type { FrameSource } from "@/ui/animation/frame_source";
 import { UnimplementedError } from "./part_transforms";
 
 /** The treasure rising into place, in ms. */
