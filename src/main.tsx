@@ -2,7 +2,8 @@ import { render } from "preact";
 import { MyApp } from "./app/my_app";
 import { IndexedDbBoxFiles } from "./core/store/indexeddb_box_files";
 import { Store } from "./core/store/store";
-import { initApp } from "./di/init_app";
+import { browserPlatform } from "./di/browser_platform";
+import { createAppServices, initApp } from "./di/init_app";
 import { keepAudioUnlocked } from "./platform/audio";
 import { backAction } from "./platform/back_action";
 import { initI18n } from "./platform/i18n";
@@ -20,14 +21,6 @@ declare global {
   }
 }
 
-function startApp(): Promise<void> {
-  return initApp({
-    openStore: async () => new Store(new IndexedDbBoxFiles()),
-  }).then(() => {
-    void requestPersistentStorage();
-  });
-}
-
 async function main(): Promise<void> {
   await initI18n();
   enterImmersiveOnFirstTap();
@@ -40,9 +33,17 @@ async function main(): Promise<void> {
     import.meta.env.VITE_E2E_HOOKS === "1"
       ? (await import("./app/e2e_hooks")).installE2eHooks()
       : undefined;
+  const services = createAppServices({
+    platform: browserPlatform(),
+    store: new Store(new IndexedDbBoxFiles()),
+  });
+  const startApp = () =>
+    initApp(services).then(() => {
+      void requestPersistentStorage();
+    });
   render(
     <GameFrame>
-      <MyApp initApp={startApp} onStarted={onStarted} />
+      <MyApp services={services} initApp={startApp} onStarted={onStarted} />
     </GameFrame>,
     document.getElementById("app")!,
   );

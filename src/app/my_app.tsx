@@ -6,7 +6,8 @@ import { MapPrerequirements } from "@/core/engine/prerequirements";
 import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
 import { TrackSubscription } from "@/core/sound_manager/track_subscription";
 import { StoreLockedError } from "@/core/store/errors";
-import { setLevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
+import type { ServiceLocator } from "@/di/service_locator";
+import { ServicesContext } from "@/di/use_service";
 import { currentLanguage } from "@/platform/i18n";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
 import { AppStateProvider } from "./app_state_provider";
@@ -19,6 +20,8 @@ import "./my_app.css";
 export type StartupState = "loading" | "loaded" | "locked" | "failed";
 
 export interface MyAppProps {
+  /** The registration table every view asks for its services. */
+  services: ServiceLocator;
   /** The start-up sequence; resolves when every store is open. */
   initApp: () => Promise<void>;
   /** Told once the shell's own tracks exist (browser tests look at them). */
@@ -38,14 +41,13 @@ export class AppServices {
   }
 }
 
-/** Puts the end-of-level dialogs on the game's dialog host, loaded with the root page's code. */
-async function installLevelDialogs(): Promise<void> {
-  const impl = await import("@/feature/game/presentation/widgets/alerts/level_dialogs_impl");
-  setLevelDialogs(new impl.HostLevelDialogs());
+/** The end-of-level dialogs' code, fetched with the root page's so the first level waits for neither. */
+function preloadLevelDialogs(): Promise<unknown> {
+  return import("@/feature/game/presentation/widgets/alerts/level_dialogs_impl");
 }
 
 /** The root view: the loader until start-up is done, then the root page. */
-export function MyApp({ initApp, onStarted }: MyAppProps) {
+export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps) {
   const [startup] = useState(() => signal<StartupState>("loading"));
   const [services, setServices] = useState<AppServices | null>(null);
   const [RootPage, setRootPage] = useState<ComponentType | null>(null);
@@ -55,7 +57,7 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
     Promise.all([
       initApp(),
       import("@/feature/global_map/presentation/global_map_page").then((m) => m.GlobalMapPage),
-      installLevelDialogs(),
+      preloadLevelDialogs(),
     ]),
   );
 
@@ -87,16 +89,18 @@ export function MyApp({ initApp, onStarted }: MyAppProps) {
   }, [started, onStarted, startup]);
 
   return (
-    <AppStateProvider>
-      <TapSoundContext.Provider value={services?.tapSound ?? null}>
-        <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
-          <TouchLock>
-            <HomePage state={startup.value} RootPage={RootPage} />
-            <DialogHost />
-          </TouchLock>
-        </MapPrerequirementsContext.Provider>
-      </TapSoundContext.Provider>
-    </AppStateProvider>
+    <ServicesContext.Provider value={appServices}>
+      <AppStateProvider>
+        <TapSoundContext.Provider value={services?.tapSound ?? null}>
+          <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
+            <TouchLock>
+              <HomePage state={startup.value} RootPage={RootPage} />
+              <DialogHost />
+            </TouchLock>
+          </MapPrerequirementsContext.Provider>
+        </TapSoundContext.Provider>
+      </AppStateProvider>
+    </ServicesContext.Provider>
   );
 }
 

@@ -16,6 +16,7 @@ import {
   PlayerDataRepository,
   PlayerDataRepositoryImpl,
 } from "@/core/player_data/player_data_repository";
+import { Store } from "@/core/store/store";
 import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepositoryImpl } from "@/feature/daily_bonus/data/daily_repository_impl";
 import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
@@ -28,14 +29,24 @@ import { SettingsRepository } from "@/feature/setting/domain/settings_repository
 import { SettingsBloc } from "@/feature/setting/presentation/bloc/settings_bloc";
 import { TreasureRepositoryImpl } from "@/feature/treasure/data/treasure_repository_impl";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
-import { type ServiceLocator, serviceLocator } from "./service_locator";
+import { Platform } from "./platform";
+import type { ServiceLocator } from "./service_locator";
+
+/** What the table is built on: the device's layers and the store the repositories open boxes in. */
+export interface AppDependencies {
+  platform: Platform;
+  store: Store;
+}
 
 /**
  * The registration table. Single instances are made here and live for the whole process;
  * factories build a new object per request. The event service comes last: it takes the events
  * repository registered before it; the rest stand in alphabetical order.
  */
-export function registerDependencies(sl: ServiceLocator): ServiceLocator {
+export function registerDependencies(sl: ServiceLocator, deps: AppDependencies): ServiceLocator {
+  const { platform, store } = deps;
+  sl.registerSingleton(Platform, platform);
+  sl.registerSingleton(Store, store);
   sl.registerFactory(AdBonusChest, () => new AdBonusChestImpl());
   sl.registerSingleton(AppStateNotifier, new AppStateNotifier());
   sl.registerFactory(DailyBloc, () => new DailyBloc());
@@ -46,7 +57,8 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
   sl.registerFactory(GameMapRepository, () => new GameMapRepositoryImpl(sl.get(DataSource)));
   sl.registerFactoryParam(
     LevelBloc,
-    (level: number, controller: GameController) => new LevelBloc(level, controller),
+    (level: number, controller: GameController) =>
+      new LevelBloc(level, controller, platform.levelDialogs),
   );
   sl.registerSingleton(LevelResultRepository, new LevelResultRepositoryImpl());
   sl.registerFactory(LoadLevelUseCase, () => new LoadLevelUseCase(sl.get(GameMapRepository)));
@@ -60,8 +72,4 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
   sl.registerSingleton(TutorialBonusStore, new TutorialBonusStore());
   sl.registerSingleton(EventService, new EventService(sl.get(EventsRepository)));
   return sl;
-}
-
-export function configureDependencies(): void {
-  registerDependencies(serviceLocator());
 }

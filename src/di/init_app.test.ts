@@ -11,7 +11,6 @@ import { PlayerDataRepository } from "@/core/player_data/player_data_repository"
 import { crc32 } from "@/core/store/crc32";
 import { MemoryBoxFiles } from "@/core/store/memory_box_files";
 import { Store } from "@/core/store/store";
-import { appStore, setAppStore } from "@/core/store_access";
 import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
 import { DailyBloc } from "@/feature/daily_bonus/presentation/bloc/daily_bloc";
@@ -21,8 +20,9 @@ import { SettingsRepository } from "@/feature/setting/domain/settings_repository
 import { SettingsBloc } from "@/feature/setting/presentation/bloc/settings_bloc";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import type { RewardedVideoAds } from "@/platform/ads";
-import { initApp } from "./init_app";
-import { resetServiceLocator, serviceLocator } from "./service_locator";
+import { createAppServices, initApp } from "./init_app";
+import { resetServiceLocator, type ServiceLocator } from "./service_locator";
+import { fakePlatform } from "./testing/fake_platform";
 
 function fakeAds(): RewardedVideoAds & { calls: string[] } {
   return {
@@ -39,10 +39,18 @@ function fakeAds(): RewardedVideoAds & { calls: string[] } {
   };
 }
 
+let started: Store | undefined;
+
+/** The table over memory files and quiet fakes, with the ads given. */
+function servicesOver(files: MemoryBoxFiles, ads: RewardedVideoAds = fakeAds()): ServiceLocator {
+  started = new Store(files);
+  return createAppServices({ platform: fakePlatform({ ads }), store: started });
+}
+
 afterEach(async () => {
   vi.restoreAllMocks();
-  await appStore().close();
-  setAppStore(undefined);
+  await started?.close();
+  started = undefined;
   resetServiceLocator();
 });
 
@@ -60,7 +68,7 @@ describe("initApp", () => {
       return realOpen.call(this, name);
     } as typeof Store.prototype.openBox);
     const ads = fakeAds();
-    await initApp({ openStore: async () => new Store(files), ads, adsAppKey: "a".repeat(48) });
+    await initApp(servicesOver(files, ads), { adsAppKey: "a".repeat(48) });
     expect(order).toEqual([
       "levelResult",
       "bonusAdStore",
@@ -90,24 +98,20 @@ describe("initApp", () => {
       ["GameDataRepository", GameDataRepository],
     ] as const;
     const files = new MemoryBoxFiles();
-    await initApp({
-      ads: fakeAds(),
-      openStore: async () => {
-        // Registration has run by now: wrap each singleton's init to log its start and end.
-        for (const [name, type] of types) {
-          const service = serviceLocator().get(type as never) as { init(): Promise<unknown> };
-          const init = service.init.bind(service);
-          service.init = async () => {
-            log.push(`start ${name}`);
-            await new Promise((r) => setTimeout(r, 1));
-            const result = await init();
-            log.push(`end ${name}`);
-            return result;
-          };
-        }
-        return new Store(files);
-      },
-    });
+    const services = servicesOver(files);
+    // Wrap each singleton's init to log its start and end.
+    for (const [name, type] of types) {
+      const service = services.get(type as never) as { init(): Promise<unknown> };
+      const init = service.init.bind(service);
+      service.init = async () => {
+        log.push(`start ${name}`);
+        await new Promise((r) => setTimeout(r, 1));
+        const result = await init();
+        log.push(`end ${name}`);
+        return result;
+      };
+    }
+    await initApp(services);
     const expected = types.flatMap(([name]) => [`start ${name}`, `end ${name}`]);
     expect(log).toEqual(expected);
   });
@@ -115,8 +119,8 @@ describe("initApp", () => {
 
 describe("registerDependencies", () => {
   it("should build factories anew per request and keep one instance of the rest", async () => {
-    await initApp({ ads: fakeAds(), openStore: async () => new Store(new MemoryBoxFiles()) });
-    const sl = serviceLocator();
+    const sl = servicesOver(new MemoryBoxFiles());
+    await initApp(sl);
     for (const type of [
       AdBonusChest,
       DailyBloc,
@@ -153,8 +157,8 @@ describe("registerDependencies", () => {
 describe("initApp with a box that cannot be read", () => {
   it("should fail naming the box and leave every stored byte as it was", async () => {
     const files = new MemoryBoxFiles();
-    await initApp({ ads: fakeAds(), openStore: async () => new Store(files) });
-    await appStore().close();
+    await initApp(servicesOver(files));
+    await started?.close();
     resetServiceLocator();
 
     // A settings record without its second flag: a valid frame whose value cannot be decoded.
@@ -166,9 +170,7 @@ describe("initApp with a box that cannot be read", () => {
     files.setBytes(file, Uint8Array.from([...(files.bytesOf(file) ?? []), ...bytes]));
     const before = new Map(files.fileNames().map((f) => [f, [...(files.bytesOf(f) ?? [])]]));
 
-    await expect(
-      initApp({ ads: fakeAds(), openStore: async () => new Store(files) }),
-    ).rejects.toThrow(/settingsHolder/);
+    await expect(initApp(servicesOver(files))).rejects.toThrow(/settingsHolder/);
     await new Promise((r) => setTimeout(r, 1100));
     const after = new Map(files.fileNames().map((f) => [f, [...(files.bytesOf(f) ?? [])]]));
     expect(after).toEqual(before);

@@ -71,10 +71,14 @@ export class ServiceLocator {
 
 let _locator: ServiceLocator | undefined;
 
-/** The process-wide locator, created on first use. */
+/** The table of the running game, for code not yet handed its collaborators. */
 export function serviceLocator(): ServiceLocator {
   _locator ??= new ServiceLocator();
   return _locator;
+}
+
+export function installServiceLocator(locator: ServiceLocator | undefined): void {
+  _locator = locator;
 }
 
 /** Tests start from an empty locator. */

@@ -1,42 +1,58 @@
 // For tests: the whole start-up over an in-memory store, and its tear-down.
-import { EventService } from "@/core/event_holder/event_service";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
 import { MemoryBoxFiles } from "@/core/store/memory_box_files";
 import { Store } from "@/core/store/store";
-import { appStore, setAppStore } from "@/core/store_access";
+import { setAppStore } from "@/core/store_access";
 import type { RewardedVideoAds } from "@/platform/ads";
-import { initApp } from "./init_app";
-import { resetServiceLocator, serviceLocator } from "./service_locator";
+import { createAppServices, initApp, stopStoreWriters } from "./init_app";
+import type { Platform } from "./platform";
+import { resetServiceLocator, type ServiceLocator } from "./service_locator";
+import { fakePlatform } from "./testing/fake_platform";
 
-/** A rewarded-video service that never shows anything. */
-export function silentAds(): RewardedVideoAds {
-  return {
-    init() {},
-    setConsent() {},
-    async showRewardedVideo() {},
-    setRewardedVideoClosedCallback() {},
-  };
+export { silentAds } from "./testing/fake_platform";
+
+/** One started game over memory files. */
+export interface TestApp {
+  readonly services: ServiceLocator;
+  readonly platform: Platform;
+  readonly store: Store;
+  /** The bytes behind the store: start a second app on them to see what a restart reads. */
+  readonly files: MemoryBoxFiles;
+  /** Stops the clocks, closes the store and forgets the registrations. */
+  stop(): Promise<void>;
 }
 
-/** Runs the real start-up over memory files; returns the files so a test can restart on them. */
+let _running: TestApp | undefined;
+
+/** Runs the real start-up over memory files and a platform of fakes (parts replaceable). */
 export async function startTestApp(
-  options: { ads?: RewardedVideoAds; files?: MemoryBoxFiles } = {},
-): Promise<MemoryBoxFiles> {
+  options: { ads?: RewardedVideoAds; files?: MemoryBoxFiles; platform?: Partial<Platform> } = {},
+): Promise<TestApp> {
   const files = options.files ?? new MemoryBoxFiles();
-  await initApp({
-    ads: options.ads ?? silentAds(),
-    adsAppKey: "key",
-    openStore: async () => new Store(files),
+  const platform = fakePlatform({
+    ...(options.ads ? { ads: options.ads } : {}),
+    ...options.platform,
   });
-  return files;
+  const store = new Store(files);
+  const services = createAppServices({ platform, store });
+  await initApp(services, { adsAppKey: "key" });
+  const app: TestApp = {
+    services,
+    platform,
+    store,
+    files,
+    async stop() {
+      stopStoreWriters(services);
+      await store.close();
+      setAppStore(undefined);
+      resetServiceLocator();
+      if (_running === app) _running = undefined;
+    },
+  };
+  _running = app;
+  return app;
 }
 
-/** Stops the clocks, closes the store and forgets every registration. */
+/** Stops the app the last `startTestApp` started. */
 export async function stopTestApp(): Promise<void> {
-  const sl = serviceLocator();
-  if (sl.isRegistered(PlayerDataRepository)) sl.get(PlayerDataRepository).dispose();
-  if (sl.isRegistered(EventService)) sl.get(EventService).dispose();
-  await appStore().close();
-  setAppStore(undefined);
-  resetServiceLocator();
+  await _running?.stop();
 }

@@ -1,12 +1,13 @@
 // The asset bundle of tests and tools: reads the shipped files from public/ on disk. Kept apart
 // from asset_bundle.ts so the browser build never pulls in node:fs.
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CachingAssetBundle } from "./asset_bundle";
 
 /** The repository's public/ folder, where "assets/..." lives. */
-export const publicDir = fileURLToPath(new URL("../../public/", import.meta.url));
+// From the path, not a URL object: under jsdom the global URL is not Node's.
+export const publicDir = join(dirname(fileURLToPath(import.meta.url)), "../../public/");
 
 export class NodeAssetBundle extends CachingAssetBundle {
   constructor(private readonly rootDir: string = publicDir) {

@@ -59,7 +59,10 @@ class HowlerPlayer implements AudioPlayer {
   }
 }
 
-let _factory: AudioPlayerFactory = (asset) => new HowlerPlayer(asset);
+/** Players on howler, the web build's audio. */
+export const howlerPlayerFactory: AudioPlayerFactory = (asset) => new HowlerPlayer(asset);
+
+let _factory: AudioPlayerFactory = howlerPlayerFactory;
 
 export function createAudioPlayer(asset: string): AudioPlayer {
   return _factory(asset);

@@ -2,11 +2,11 @@
 export type FrameScheduler = (callback: () => void) => void;
 
 // A task queued from inside a frame callback runs right after that frame is painted.
-const browserScheduler: FrameScheduler = (callback) => {
+export const browserFrameScheduler: FrameScheduler = (callback) => {
   requestAnimationFrame(() => setTimeout(callback, 0));
 };
 
-let _scheduler: FrameScheduler = browserScheduler;
+let _scheduler: FrameScheduler = browserFrameScheduler;
 
 export function afterNextFrame(callback: () => void): void {
   _scheduler(callback);

@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { type ReadonlySignal, signal } from "@preact/signals";
 import i18next, { type i18n } from "i18next";
 
 /** The game's languages, in the order the language dialog lists them. */
@@ -132,3 +132,12 @@ export function tr(key: string, args?: Record<string, string | number>): string 
   if (!_i18n) return key;
   return _i18n.t(key, args ?? {}) as string;
 }
+
+/** The localisation layer as the game's views and settings use it. */
+export interface Languages {
+  readonly current: ReadonlySignal<LanguageCode>;
+  setLanguage(code: LanguageCode): Promise<void>;
+  tr(key: string, args?: Record<string, string | number>): string;
+}
+
+export const appLanguages: Languages = { current: currentLanguage, setLanguage, tr };

@@ -31,43 +31,62 @@ const browserDecoder: ImageDecoder = async (path, width, height) => {
   return { path, width: w, height: h, source: bitmap };
 };
 
-let _decoder: ImageDecoder = browserDecoder;
-const _cache = new Map<string, Promise<DecodedImage>>();
-
 /**
- * The picture at `path` decoded at `width` × `height` device pixels (its own size when neither is
- * given; one side keeps the aspect ratio). The same request answers from the cache; a failed
+ * Decoded pictures shared by the whole game: the same request answers from the cache; a failed
  * decoding is forgotten so a later request tries again.
  */
-export function decodeImage(path: string, width?: number, height?: number): Promise<DecodedImage> {
-  const key = `${path}@${width ?? ""}x${height ?? ""}`;
-  let decoded = _cache.get(key);
-  if (!decoded) {
-    decoded = _decoder(path, width, height);
-    _cache.set(key, decoded);
-    decoded.catch(() => {
-      if (_cache.get(key) === decoded) _cache.delete(key);
-    });
+export class ImageCache {
+  private readonly _cache = new Map<string, Promise<DecodedImage>>();
+
+  constructor(private readonly _decoder: ImageDecoder = browserDecoder) {}
+
+  /**
+   * The picture at `path` decoded at `width` × `height` device pixels (its own size when neither
+   * is given; one side keeps the aspect ratio).
+   */
+  decode(path: string, width?: number, height?: number): Promise<DecodedImage> {
+    const key = `${path}@${width ?? ""}x${height ?? ""}`;
+    let decoded = this._cache.get(key);
+    if (!decoded) {
+      decoded = this._decoder(path, width, height);
+      this._cache.set(key, decoded);
+      decoded.catch(() => {
+        if (this._cache.get(key) === decoded) this._cache.delete(key);
+      });
+    }
+    return decoded;
   }
-  return decoded;
+
+  /** Decodes into the cache ahead of use; settles (never rejects) once the attempt is over. */
+  async precache(path: string, width?: number, height?: number): Promise<void> {
+    try {
+      await this.decode(path, width, height);
+    } catch {
+      // A picture that cannot be decoded is simply not shown; the view goes on without it.
+    }
+  }
 }
 
-/** Decodes into the cache ahead of use; settles (never rejects) once the attempt is over. */
-export async function precacheImage(path: string, width?: number, height?: number): Promise<void> {
-  try {
-    await decodeImage(path, width, height);
-  } catch {
-    // A picture that cannot be decoded is simply not shown; the view goes on without it.
-  }
+let _default = new ImageCache();
+
+export function decodeImage(path: string, width?: number, height?: number): Promise<DecodedImage> {
+  return _default.decode(path, width, height);
+}
+
+export function precacheImage(path: string, width?: number, height?: number): Promise<void> {
+  return _default.precache(path, width, height);
 }
 
 /** Swaps the decoder and empties the cache (tests and tools); returns the restorer. */
 export function setImageDecoder(decoder: ImageDecoder): () => void {
-  const previous = _decoder;
-  _decoder = decoder;
-  _cache.clear();
+  const previous = _default;
+  _default = new ImageCache(decoder);
   return () => {
-    _decoder = previous;
-    _cache.clear();
+    _default = previous;
   };
+}
+
+/** The cache behind `decodeImage`, for the platform object until every caller is handed one. */
+export function defaultImageCache(): ImageCache {
+  return _default;
 }

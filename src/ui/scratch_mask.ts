@@ -1,6 +1,6 @@
-import { type ReadonlySignal, signal } from "@preact/signals";
+import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import { Completer } from "@/core/async/completer";
-import { type DecodedImage, decodeImage } from "./image_cache";
+import { type DecodedImage, defaultImageCache, type ImageCache } from "./image_cache";
 
 export const maskAsset = "assets/font_mask.webp";
 
@@ -51,49 +51,75 @@ export const buildMirroredMask: MaskBuilder = async (mask) => {
   return { url: URL.createObjectURL(blob), width: 2 * w, height: 2 * h };
 };
 
-let _builder: MaskBuilder = buildMirroredMask;
-const _maskImage = signal<MaskImage | null>(null);
-let _maskCompleter: Completer<boolean> | null = null;
+/** The shared scratch mask, loaded once per process. */
+export class ScratchMask {
+  private readonly _maskImage = signal<MaskImage | null>(null);
+  private _completer: Completer<boolean> | null = null;
 
-/** The loaded mask, or null while it loads (or for good when it could not be loaded). */
-export const maskImage: ReadonlySignal<MaskImage | null> = _maskImage;
+  constructor(
+    private readonly _images: ImageCache,
+    private readonly _builder: MaskBuilder = buildMirroredMask,
+  ) {}
 
-/**
- * Loads the mask once per process; later calls share the first one's promise. If loading fails
- * the promise never settles and texts stay unmasked for the rest of the run.
- */
-export function loadMask(): Promise<boolean> {
-  if (_maskCompleter) return _maskCompleter.promise;
-  const completer = new Completer<boolean>();
-  _maskCompleter = completer;
-  void decodeImage(maskAsset)
-    .then((decoded) => _builder(decoded))
-    .then(
-      (mask) => {
-        _maskImage.value = mask;
-        completer.complete(true);
-      },
-      () => {
-        // Left incomplete on purpose: nothing waits for a mask that will never come.
-      },
-    );
-  return completer.promise;
+  /** The loaded mask, or null while it loads (or for good when it could not be loaded). */
+  get image(): ReadonlySignal<MaskImage | null> {
+    return this._maskImage;
+  }
+
+  /**
+   * Loads the mask once; later calls share the first one's promise. If loading fails the promise
+   * never settles and texts stay unmasked for the rest of the run.
+   */
+  load(): Promise<boolean> {
+    if (this._completer) return this._completer.promise;
+    const completer = new Completer<boolean>();
+    this._completer = completer;
+    void this._images
+      .decode(maskAsset)
+      .then((decoded) => this._builder(decoded))
+      .then(
+        (mask) => {
+          this._maskImage.value = mask;
+          completer.complete(true);
+        },
+        () => {
+          // Left incomplete on purpose: nothing waits for a mask that will never come.
+        },
+      );
+    return completer.promise;
+  }
+
+  /** Starts loading the mask unless it has loaded or is loading. */
+  ensureLoading(): void {
+    if (!this._maskImage.peek() && !this._completer) void this.load();
+  }
 }
 
-/** Starts loading the mask unless it has loaded or is loading. */
+// The process's mask until every view is handed the platform's one.
+const _holder = signal(new ScratchMask(defaultImageCache()));
+
+/** The loaded mask, or null while it loads (or for good when it could not be loaded). */
+export const maskImage: ReadonlySignal<MaskImage | null> = computed(
+  () => _holder.value.image.value,
+);
+
+export function loadMask(): Promise<boolean> {
+  return _holder.peek().load();
+}
+
 export function ensureMaskLoading(): void {
-  if (!_maskImage.peek() && !_maskCompleter) void loadMask();
+  _holder.peek().ensureLoading();
+}
+
+/** The mask behind the module functions, for the platform object. */
+export function defaultScratchMask(): ScratchMask {
+  return _holder.peek();
 }
 
 /** Forgets the mask and swaps its builder (tests); returns the restorer. */
 export function resetMaskForTests(builder: MaskBuilder = buildMirroredMask): () => void {
-  const previous = _builder;
-  _builder = builder;
-  _maskImage.value = null;
-  _maskCompleter = null;
+  _holder.value = new ScratchMask(defaultImageCache(), builder);
   return () => {
-    _builder = previous;
-    _maskImage.value = null;
-    _maskCompleter = null;
+    _holder.value = new ScratchMask(defaultImageCache());
   };
 }

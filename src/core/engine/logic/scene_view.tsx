@@ -43,6 +43,7 @@ export function GameMap({
   return (
     <div
       class="game-map"
+      data-testid="game-map"
       data-cell-size={state.cellSize}
       style={{ width: `${state.width}px`, height: `${state.height}px` }}
     >

@@ -10,7 +10,12 @@ export function TemporaryLevelList({ pages }: { pages: PageProvider }) {
   return (
     <div class="temp-page" data-testid="temporary-map">
       <h1 class="temp-page__title">{tr("msg.maps")}</h1>
-      <button type="button" class="temp-page__wide" onClick={() => pages.toTreasure()}>
+      <button
+        type="button"
+        class="temp-page__wide"
+        data-testid="to-treasures"
+        onClick={() => pages.toTreasure()}
+      >
         {tr("collection.treasure")}
       </button>
       <div class="temp-page__grid">
@@ -19,6 +24,7 @@ export function TemporaryLevelList({ pages }: { pages: PageProvider }) {
             key={level}
             type="button"
             class="temp-page__level"
+            data-testid={`level-${level}`}
             aria-label={tr("msg.level_number", { level })}
             onClick={() => pages.toGame(level)}
           >
@@ -34,7 +40,12 @@ export function TemporaryTreasurePage({ pages }: { pages: PageProvider }) {
   return (
     <div class="temp-page" data-testid="temporary-treasure">
       <h1 class="temp-page__title">{tr("collection.treasure")}</h1>
-      <button type="button" class="temp-page__wide" onClick={() => pages.toMap()}>
+      <button
+        type="button"
+        class="temp-page__wide"
+        data-testid="to-map"
+        onClick={() => pages.toMap()}
+      >
         {tr("msg.maps")}
       </button>
     </div>

@@ -61,6 +61,7 @@ export function AnimatedPathBox({ path, zIndex, children }: AnimatedPathBoxProps
     <div
       ref={box}
       class="animated-path-box"
+      data-testid="ball-path"
       style={{ position: "absolute", left: 0, top: 0, zIndex, willChange: "transform" }}
     >
       {children}

@@ -34,7 +34,7 @@ export function BallActor({ model, order }: BallActorProps) {
   const size = `${model.cellSize}px`;
   return (
     <AnimatedPathBox path={model.path} zIndex={order}>
-      <div class="ball-actor" data-ball-id={model.id} data-color={model.color}>
+      <div class="ball-actor" data-testid="ball" data-ball-id={model.id} data-color={model.color}>
         {model.canJump.value && <JumpBadge />}
         <div ref={figure} class="ball-actor__figure" style={{ width: size, height: size }} />
       </div>

@@ -40,3 +40,37 @@ export function levelDialogs(): LevelDialogs {
 export function setLevelDialogs(d: LevelDialogs): void {
   _dialogs = d;
 }
+
+/**
+ * The end-of-level dialogs from code loaded apart: the views come with the root page's code, so
+ * the loader's script stays small. `load` fetches them ahead of the first level.
+ */
+export class LazyLevelDialogs implements LevelDialogs {
+  private _loaded: Promise<LevelDialogs> | undefined;
+
+  constructor(private readonly _load: () => Promise<LevelDialogs>) {}
+
+  load(): Promise<LevelDialogs> {
+    this._loaded ??= this._load();
+    return this._loaded;
+  }
+
+  async showCompleted(
+    context: LevelContext,
+    args: { level: number; moves: number; stars: number; previousStars: number | null },
+  ): Promise<CompletedDialogResult> {
+    return (await this.load()).showCompleted(context, args);
+  }
+
+  async showFailed(context: LevelContext, kind: "moves" | "time"): Promise<unknown> {
+    return (await this.load()).showFailed(context, kind);
+  }
+
+  async showRateUs(context: LevelContext): Promise<unknown> {
+    return (await this.load()).showRateUs(context);
+  }
+
+  async showTreasureUnlocked(): Promise<unknown> {
+    return (await this.load()).showTreasureUnlocked();
+  }
+}

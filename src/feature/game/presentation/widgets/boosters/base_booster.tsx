@@ -22,6 +22,7 @@ export function BoosterBase({ onTap, count, active, icon, label }: BoosterBasePr
     <button
       type="button"
       class="bare-button booster"
+      data-testid="booster"
       aria-label={label}
       aria-pressed={active}
       data-active={active ? "true" : "false"}

@@ -9,7 +9,8 @@ import { PlayerDataRepository } from "@/core/player_data/player_data_repository"
 import { MemoryBoxFiles } from "@/core/store/memory_box_files";
 import { Store } from "@/core/store/store";
 import { appStore, setAppStore } from "@/core/store_access";
-import { initApp } from "@/di/init_app";
+import { createAppServices, initApp } from "@/di/init_app";
+import { fakePlatform } from "@/di/testing/fake_platform";
 import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
 import { type RewardedVideoAds, setRewardedAds } from "@/platform/ads";
 import { type AudioPlayer, setAudioPlayerFactory } from "@/platform/audio";
@@ -89,7 +90,11 @@ export async function startDialogFixture(): Promise<DialogFixture> {
   const ads = new ManualAds();
   setRewardedAds(ads);
   const restoreDecoder = setImageDecoder(framesOnly);
-  await initApp({ openStore: async () => new Store(new MemoryBoxFiles()), ads });
+  const services = createAppServices({
+    platform: fakePlatform({ ads }),
+    store: new Store(new MemoryBoxFiles()),
+  });
+  await initApp(services);
   const host = new DialogHostState();
   const tap = { play: vi.fn<() => void>() };
   const page = render(

@@ -23,7 +23,7 @@ export function CoinResultAnimated({ result, previousResult }: CoinResultAnimate
   }, [state]);
   const frame = coinFlipFrame(state._coinAnimation.value, state.step.value);
   return (
-    <div class="coin-result" data-coin={frame.coin}>
+    <div class="coin-result" data-testid="coin-result" data-coin={frame.coin}>
       <div class="coin-result__area">
         <div class="coin-result__square">
           <img
