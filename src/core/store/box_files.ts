@@ -9,6 +9,8 @@ export interface BoxFileLock {
  * of their own beyond `lock`.
  */
 export interface BoxFiles {
+  /** True when a failed append leaves the file exactly as it was, so it needs no cutting back. */
+  readonly atomicAppend?: boolean;
   /** The whole file, or null when there is none. */
   read(file: string): Promise<Uint8Array | null>;
   exists(file: string): Promise<boolean>;
@@ -38,6 +40,8 @@ export interface BoxFileNames {
 export const BOX_EXTENSION = "box";
 export const TEMP_EXTENSION = "boxtmp";
 export const LOCK_EXTENSION = "lock";
+/** Bytes an opening cut off a damaged box file, kept aside; no box, lock or compaction reads them. */
+export const TAIL_EXTENSION = "boxtail";
 
 export function boxFileNames(boxName: string): BoxFileNames {
   const stem = boxName.toLowerCase();
@@ -47,6 +51,11 @@ export function boxFileNames(boxName: string): BoxFileNames {
     temp: `${stem}.${TEMP_EXTENSION}`,
     lock: `${stem}.${LOCK_EXTENSION}`,
   };
+}
+
+/** The name of the `index`-th kept tail of a box: "<stem>.boxtail", then "<stem>.boxtail2", ... */
+export function keptTailFileName(stem: string, index: number): string {
+  return index <= 1 ? `${stem}.${TAIL_EXTENSION}` : `${stem}.${TAIL_EXTENSION}${index}`;
 }
 
 /** Joins byte arrays into one new array. */

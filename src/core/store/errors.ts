@@ -30,6 +30,18 @@ function describe(cause: unknown): string {
   return String(cause);
 }
 
+/** True for the error of a full disk or a used-up storage quota (also as the cause of another). */
+export function isOutOfSpace(error: unknown): boolean {
+  let current = error;
+  for (let depth = 0; depth < 5 && typeof current === "object" && current !== null; depth++) {
+    const { name, code, cause } = current as { name?: unknown; code?: unknown; cause?: unknown };
+    if (name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED") return true;
+    if (code === "ENOSPC" || code === "EDQUOT") return true;
+    current = cause;
+  }
+  return false;
+}
+
 /** The range error of every read past the end of a record, a value or a frame. */
 export function notEnoughBytes(): RangeError {
   return new RangeError("Not enough bytes available.");

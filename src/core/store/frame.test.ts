@@ -149,3 +149,36 @@ describe("decodeFrame", () => {
     );
   });
 });
+
+describe("frames too short for their key", () => {
+  const a = encodeFrame(registry, 0, "first", false);
+
+  it.each([
+    ["no key kind (8 bytes)", []],
+    ["an int key kind without the key", [0]],
+    ["an int key cut short", [0, 1, 2, 3]],
+    ["a text key kind without the byte count", [1]],
+    ["a text key cut short", [1, 3, 0x61, 0x62]],
+  ])("should stop the scan at a frame with %s, as at a torn one", (_name, middle) => {
+    const scan = scanFrames(concat(a, rawFrame(middle), a));
+    expect(scan.frames).toHaveLength(1);
+    expect(scan.validLength).toBe(a.length);
+  });
+
+  it("should leave a frame with an unknown key kind to the decoder to fail", () => {
+    const file = concat(a, rawFrame([2, 0, 0, 0, 0]));
+    expect(scanFrames(file).validLength).toBe(file.length);
+  });
+});
+
+describe("bytes after a value", () => {
+  it.each([
+    ["a byte after a bool", [0, 0, 0, 0, 0, 3, 1, 0], 1],
+    ["a whole second value", [1, 1, 0x6b, 3, 1, 3, 0], 2],
+  ])("should fail %s with an error of the store", (_name, middle, extra) => {
+    const frame = rawFrame(middle);
+    expect(() => decodeFrame(registry, frame, { start: 0, end: frame.length })).toThrow(
+      new StoreError(`The frame at byte 0 has ${extra} bytes left over after its value.`),
+    );
+  });
+});

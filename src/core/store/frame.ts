@@ -67,7 +67,7 @@ export interface FrameSpan {
 /** The frames of a file that pass the length and checksum checks, and where the good part ends. */
 export interface FrameScan {
   frames: FrameSpan[];
-  /** Bytes up to the first frame that is cut short, shorter than 8 or fails its checksum. */
+  /** Bytes up to the first frame that is cut short, too short for its key or fails its checksum. */
   validLength: number;
 }
 
@@ -84,10 +84,27 @@ export function scanFrames(bytes: Uint8Array): FrameScan {
     const end = offset + length;
     const stored = view.getUint32(end - 4, true);
     if (crc32(bytes, offset, end - 4) !== stored) break;
+    if (!holdsItsKey(bytes, offset, length)) break;
     frames.push({ start: offset, end });
     offset = end;
   }
   return { frames, validLength: offset };
+}
+
+/**
+ * False for a frame too short for its key kind byte or its key (an 8-byte frame, for one): no
+ * writer makes such a frame, so it is read as a torn one. An unknown key kind is the decoder's to fail.
+ */
+function holdsItsKey(bytes: Uint8Array, start: number, length: number): boolean {
+  if (length < FRAME_OVERHEAD + 1) return false;
+  const kind = bytes[start + 4];
+  if (kind === KEY_INT) return length >= FRAME_OVERHEAD + 5;
+  if (kind === KEY_TEXT) {
+    return (
+      length >= FRAME_OVERHEAD + 2 && length >= FRAME_OVERHEAD + 2 + (bytes[start + 5] as number)
+    );
+  }
+  return true;
 }
 
 /** One decoded frame: a put (with its value) or a deletion. */
@@ -97,7 +114,10 @@ export interface DecodedFrame {
   value: unknown;
 }
 
-/** Decodes a checked frame; fails on a bad key kind, bad UTF-8, a missing adapter, a bad record. */
+/**
+ * Decodes a checked frame; fails on a bad key kind, bad UTF-8, a missing adapter, a bad record, or
+ * bytes left over after the value.
+ */
 export function decodeFrame(
   registry: AdapterRegistry,
   bytes: Uint8Array,
@@ -110,6 +130,11 @@ export function decodeFrame(
   else if (keyKind === KEY_TEXT) key = reader.readUtf8(reader.readByte());
   else throw new StoreError(`Unknown key kind ${keyKind} in the frame at byte ${span.start}.`);
   if (reader.remaining === 0) return { key, deleted: true, value: null };
-  // Bytes after the value and before the checksum belong to no value; they are not read.
-  return { key, deleted: false, value: reader.read() };
+  const value = reader.read();
+  if (reader.remaining !== 0) {
+    throw new StoreError(
+      `The frame at byte ${span.start} has ${reader.remaining} bytes left over after its value.`,
+    );
+  }
+  return { key, deleted: false, value };
 }

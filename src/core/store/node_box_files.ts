@@ -1,6 +1,16 @@
 // Box files on the Node file system, for tools and tests. Not for the browser bundle.
 import { constants } from "node:fs";
-import { mkdir, open, readFile, rename, rm, stat, truncate, unlink } from "node:fs/promises";
+import {
+  link,
+  mkdir,
+  open,
+  readFile,
+  rename,
+  rm,
+  stat,
+  truncate,
+  writeFile,
+} from "node:fs/promises";
 import { join } from "node:path";
 import type { BoxFileLock, BoxFiles } from "./box_files";
 import { LOCK_EXTENSION } from "./box_files";
@@ -10,6 +20,9 @@ export interface NodeBoxFilesOptions {
   /** Flush every write to the disk before it resolves (default true). */
   fsync?: boolean;
 }
+
+// Unique names for the files a lock is made from before it takes its place.
+let lockSerial = 0;
 
 /** Box files as real files in one directory; a lock is a `<box>.lock` file holding the pid. */
 export class NodeBoxFiles implements BoxFiles {
@@ -66,12 +79,7 @@ export class NodeBoxFiles implements BoxFiles {
   async lock(stem: string): Promise<BoxFileLock> {
     await mkdir(this.directory, { recursive: true });
     const path = this._path(`${stem}.${LOCK_EXTENSION}`);
-    if (!(await this._tryCreateLock(path))) {
-      // A lock left by a process that has died may be taken over, once.
-      if (!(await isStale(path)) || !(await this._takeOver(path))) {
-        throw new StoreLockedError(stem);
-      }
-    }
+    if (!(await takeExclusive(path))) throw new StoreLockedError(stem);
     let released = false;
     return {
       release: async () => {
@@ -80,26 +88,6 @@ export class NodeBoxFiles implements BoxFiles {
         await rm(path, { force: true });
       },
     };
-  }
-
-  private async _tryCreateLock(path: string): Promise<boolean> {
-    try {
-      const handle = await open(path, constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY);
-      try {
-        await handle.writeFile(String(process.pid));
-      } finally {
-        await handle.close();
-      }
-      return true;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "EEXIST") return false;
-      throw error;
-    }
-  }
-
-  private async _takeOver(path: string): Promise<boolean> {
-    await unlink(path).catch(() => {});
-    return this._tryCreateLock(path);
   }
 
   private async _writeWith(file: string, flags: "a" | "w", bytes: Uint8Array): Promise<void> {
@@ -143,20 +131,91 @@ function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException).code === "ENOENT";
 }
 
-/** True when the lock file names a process that no longer runs. */
-async function isStale(path: string): Promise<boolean> {
+/**
+ * Makes `path` a file holding this pid, unless another live process holds it. A file whose pid no
+ * longer runs is replaced (in one rename) only by whoever first takes its claim
+ * `<path>.<dead pid>.claim`, itself taken the same way: of several contenders exactly one wins,
+ * and a lock whose holder runs is never taken.
+ */
+async function takeExclusive(path: string): Promise<boolean> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (await createHoldingPid(path)) return true;
+    const holder = await readHolder(path);
+    if (holder === "missing") continue; // let go of meanwhile
+    if (!isGone(holder)) return false;
+    const claim = `${path}.${holder}.claim`;
+    if (!(await takeExclusive(claim))) return false;
+    try {
+      // While we hold the claim nobody else may replace this dead holder's lock: is it still there?
+      if ((await readHolder(path)) !== holder) continue;
+      const fresh = await writeHoldingPid(path);
+      await rename(fresh, path);
+      return true;
+    } finally {
+      await rm(claim, { force: true });
+    }
+  }
+  return false;
+}
+
+/** Creates `path` with this pid in it, in one step; false when it exists. */
+async function createHoldingPid(path: string): Promise<boolean> {
+  const fresh = await writeHoldingPid(path);
+  try {
+    await link(fresh, path);
+    return true;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === "EEXIST") return false;
+    if (code !== "EPERM" && code !== "ENOTSUP" && code !== "ENOSYS") throw error;
+    return createExclusive(path);
+  } finally {
+    await rm(fresh, { force: true });
+  }
+}
+
+/** For file systems without hard links: an exclusive create, then the pid. */
+async function createExclusive(path: string): Promise<boolean> {
+  try {
+    const handle = await open(path, constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY);
+    try {
+      await handle.writeFile(String(process.pid));
+    } finally {
+      await handle.close();
+    }
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "EEXIST") return false;
+    throw error;
+  }
+}
+
+/** A new file beside `path` holding this pid, ready to be linked or renamed into place. */
+async function writeHoldingPid(path: string): Promise<string> {
+  lockSerial++;
+  const fresh = `${path}.${process.pid}-${lockSerial}-${Math.random().toString(36).slice(2)}.new`;
+  await writeFile(fresh, String(process.pid), { flag: "wx" });
+  return fresh;
+}
+
+/** The pid a lock file names; "unreadable" when it names none (held: it may be being written). */
+async function readHolder(path: string): Promise<number | "missing" | "unreadable"> {
   let text: string;
   try {
     text = await readFile(path, "utf8");
   } catch (error) {
-    return isMissing(error);
+    if (isMissing(error)) return "missing";
+    throw error;
   }
   const pid = Number(text.trim());
-  // A lock without a readable pid may be one being written right now: treat it as held.
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  if (pid === process.pid) return false;
+  return Number.isInteger(pid) && pid > 0 ? pid : "unreadable";
+}
+
+/** True when `holder` is a pid of no running process. */
+function isGone(holder: number | "unreadable"): boolean {
+  if (holder === "unreadable" || holder === process.pid) return false;
   try {
-    process.kill(pid, 0);
+    process.kill(holder, 0);
     return false;
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === "ESRCH";
