@@ -4,14 +4,14 @@ import "@fontsource/arimo/700.css";
 import { render } from "preact";
 import { LargeBaseAlert, MediumBaseAlert, SmallBaseAlert } from "@/common/base_alert";
 import { PlayBtnWidget } from "@/common/play_btn_widget";
-import { TapSoundContext } from "@/common/tap_sound_context";
 import { assetUrl } from "@/ui/asset_url";
-import { dialogHost } from "@/ui/dialogs/dialog_host";
-import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
+import { DialogHost, useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { FitText } from "@/ui/fit_text_view";
 import { OutlinedText } from "@/ui/outlined_text";
 import { GameFrame } from "@/ui/responsive";
 import { WidgetScratchShader } from "@/ui/widget_scratch_shader";
+import { DevProviders, startDevServices } from "./dev_app";
 
 const red = 0xffa01e10;
 
@@ -51,6 +51,7 @@ function PreviewButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function MediumPreview() {
+  const host = useDialogHost();
   return (
     <MediumBaseAlert>
       <div
@@ -68,7 +69,7 @@ function MediumPreview() {
         <div
           style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "10px" }}
         >
-          <PreviewButton label="Continue" onTap={() => dialogHost.closeAll()} />
+          <PreviewButton label="Continue" onTap={() => host.closeAll()} />
           <PreviewButton label="A label far too long to fit on one line" onTap={() => {}} />
         </div>
       </div>
@@ -92,26 +93,36 @@ const kinds = {
 
 const which = (new URLSearchParams(location.search).get("kind") ?? "medium") as keyof typeof kinds;
 
-function Preview() {
+/** The play button: it opens the chosen frame again. */
+function ReopenButton() {
+  const host = useDialogHost();
   return (
-    <TapSoundContext.Provider value={{ play: () => console.log("tap") }}>
-      <GameFrame>
-        <div
-          style={{
-            position: "absolute",
-            left: "40%",
-            bottom: "10%",
-            width: "64px",
-            height: "64px",
-          }}
-        >
-          <PlayBtnWidget onTap={() => dialogHost.show(kinds[which])} />
-        </div>
-        <DialogHost />
-      </GameFrame>
-    </TapSoundContext.Provider>
+    <div
+      style={{
+        position: "absolute",
+        left: "40%",
+        bottom: "10%",
+        width: "64px",
+        height: "64px",
+      }}
+    >
+      <PlayBtnWidget onTap={() => host.show(kinds[which])} />
+    </div>
   );
 }
 
-render(<Preview />, document.getElementById("app")!);
-dialogHost.show(kinds[which] ?? kinds.medium, { label: which });
+async function main() {
+  const services = await startDevServices();
+  render(
+    <GameFrame>
+      <DevProviders services={services}>
+        <ReopenButton />
+        <DialogHost />
+      </DevProviders>
+    </GameFrame>,
+    document.getElementById("app")!,
+  );
+  services.get(DialogHostState).show(kinds[which] ?? kinds.medium, { label: which });
+}
+
+void main();

@@ -9,7 +9,7 @@ import { backAction } from "./platform/back_action";
 import { initI18n } from "./platform/i18n";
 import { registerServiceWorker } from "./platform/service_worker";
 import { enterImmersiveOnFirstTap, requestPersistentStorage } from "./platform/system_ui";
-import { dialogHost } from "./ui/dialogs/dialog_host";
+import { DialogHostState } from "./ui/dialogs/dialog_host";
 import { GameFrame } from "./ui/responsive";
 import "./ui/fonts.css";
 import "./main.css";
@@ -24,19 +24,22 @@ declare global {
 async function main(): Promise<void> {
   await initI18n();
   enterImmersiveOnFirstTap();
+  // The registered dialog host once the table exists; no dialog can be open before.
+  let dialogs: DialogHostState | undefined;
   // A dialog takes the back action first; the pages' handlers come after it.
-  backAction.attach(window, () => dialogHost.handleBack());
+  backAction.attach(window, () => dialogs?.handleBack() ?? false);
   keepAudioUnlocked();
   // The first frame must already show the loader picture.
   await window.__loaderDecoded;
-  const onStarted =
-    import.meta.env.VITE_E2E_HOOKS === "1"
-      ? (await import("./app/e2e_hooks")).installE2eHooks()
-      : undefined;
   const services = createAppServices({
     platform: browserPlatform(),
     store: new Store(new IndexedDbBoxFiles()),
   });
+  dialogs = services.get(DialogHostState);
+  const onStarted =
+    import.meta.env.VITE_E2E_HOOKS === "1"
+      ? (await import("./app/e2e_hooks")).installE2eHooks(services)
+      : undefined;
   const startApp = () =>
     initApp(services).then(() => {
       void requestPersistentStorage();

@@ -2,79 +2,79 @@
 // over a plain background, on the real stores kept in memory. Served by the dev server at
 // /dev/game-dialogs/index.html?show=<name>; the production build never includes it.
 import { render } from "preact";
-import { TapSoundContext } from "@/common/tap_sound_context";
 import { AdBonusDialog } from "@/core/booster_shop/presentation/ad_bonus_dialog";
 import { RewardDialog } from "@/core/booster_shop/presentation/reward_dialog";
 import { RewardShopItem } from "@/core/booster_shop/shop_items";
-import { MemoryBoxFiles } from "@/core/store/memory_box_files";
-import { Store } from "@/core/store/store";
-import { initApp } from "@/di/init_app";
-import { serviceLocator } from "@/di/service_locator";
+import { Platform } from "@/di/platform";
+import type { ServiceLocator } from "@/di/service_locator";
 import { GameCompletedDialog } from "@/feature/game/presentation/widgets/alerts/completed/completed_perfect";
 import { LevelFailedMoves } from "@/feature/game/presentation/widgets/alerts/level_failed_moves";
 import { LevelFailedTime } from "@/feature/game/presentation/widgets/alerts/level_failed_time";
 import { showRateUsDialog } from "@/feature/game/presentation/widgets/alerts/rate_us_dialog";
 import { showTreasureUnlocked } from "@/feature/game/presentation/widgets/alerts/treasure_unlocked/treasure_unlocked";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
-import { backAction } from "@/platform/back_action";
-import { initI18n, type LanguageCode, setLanguage } from "@/platform/i18n";
-import { dialogHost } from "@/ui/dialogs/dialog_host";
+import type { LanguageCode } from "@/platform/i18n";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
 import { GameFrame } from "@/ui/responsive";
 import "@/ui/fonts.css";
+import { DevProviders, startDevServices } from "../dev_app";
 
-/** Levels (1-based) whose treasure parts are stored before the treasure dialog opens. */
-function collect(levels: number[]) {
-  const repository = serviceLocator().get(TreasureRepository);
-  for (const level of levels) repository.savePart(level - 1);
+/** The dialogs by name, each opened on the table's dialog host. */
+function previewDialogs(services: ServiceLocator): Record<string, () => void> {
+  const host = services.get(DialogHostState);
+  const show = host.show.bind(host);
+  /** Levels (1-based) whose treasure parts are stored before the treasure dialog opens. */
+  const collect = (levels: number[]) => {
+    const repository = services.get(TreasureRepository);
+    for (const level of levels) repository.savePart(level - 1);
+  };
+  return {
+    "completed-first": () =>
+      show(() => <GameCompletedDialog level={5} moves={12} stars={3} previousStars={null} />),
+    "completed-replay": () =>
+      show(() => <GameCompletedDialog level={5} moves={12} stars={3} previousStars={3} />),
+    "completed-long": () =>
+      show(() => <GameCompletedDialog level={100} moves={1234} stars={2} previousStars={1} />),
+    "failed-moves": () => show(() => <LevelFailedMoves />),
+    "failed-time": () => show(() => <LevelFailedTime />),
+    rate: () => void showRateUsDialog(host),
+    "treasure-1": () => {
+      collect([10, 20, 30]);
+      void showTreasureUnlocked(host);
+    },
+    "treasure-2": () => {
+      collect([10, 20, 30, 40, 50, 60, 70]);
+      void showTreasureUnlocked(host);
+    },
+    reward: () =>
+      show(() => (
+        <RewardDialog
+          item={new RewardShopItem({ title: "", coins: 100, unlimitedLifeTimeBooster: 15 })}
+          onClose={() => console.log("reward closed")}
+        />
+      )),
+    "reward-large": () =>
+      show(() => (
+        <RewardDialog
+          item={
+            new RewardShopItem({
+              title: "",
+              coins: 150,
+              unlimitedLifeTimeBooster: 30,
+              undoBooster: 1,
+              jumpBooster: 2,
+              swapBooster: 3,
+            })
+          }
+          onClose={() => console.log("reward closed")}
+        />
+      )),
+    "ad-bonus": () => show(() => <AdBonusDialog />),
+  };
 }
 
-const show = dialogHost.show.bind(dialogHost);
-const dialogs: Record<string, () => void> = {
-  "completed-first": () =>
-    show(() => <GameCompletedDialog level={5} moves={12} stars={3} previousStars={null} />),
-  "completed-replay": () =>
-    show(() => <GameCompletedDialog level={5} moves={12} stars={3} previousStars={3} />),
-  "completed-long": () =>
-    show(() => <GameCompletedDialog level={100} moves={1234} stars={2} previousStars={1} />),
-  "failed-moves": () => show(() => <LevelFailedMoves />),
-  "failed-time": () => show(() => <LevelFailedTime />),
-  rate: () => void showRateUsDialog(),
-  "treasure-1": () => {
-    collect([10, 20, 30]);
-    void showTreasureUnlocked();
-  },
-  "treasure-2": () => {
-    collect([10, 20, 30, 40, 50, 60, 70]);
-    void showTreasureUnlocked();
-  },
-  reward: () =>
-    show(() => (
-      <RewardDialog
-        item={new RewardShopItem({ title: "", coins: 100, unlimitedLifeTimeBooster: 15 })}
-        onClose={() => console.log("reward closed")}
-      />
-    )),
-  "reward-large": () =>
-    show(() => (
-      <RewardDialog
-        item={
-          new RewardShopItem({
-            title: "",
-            coins: 150,
-            unlimitedLifeTimeBooster: 30,
-            undoBooster: 1,
-            jumpBooster: 2,
-            swapBooster: 3,
-          })
-        }
-        onClose={() => console.log("reward closed")}
-      />
-    )),
-  "ad-bonus": () => show(() => <AdBonusDialog />),
-};
-
-function Menu() {
+function Menu({ dialogs }: { dialogs: Record<string, () => void> }) {
   return (
     <div id="menu">
       {Object.keys(dialogs).map((name) => (
@@ -87,19 +87,18 @@ function Menu() {
 }
 
 async function main() {
-  await initI18n();
+  const services = await startDevServices();
   const params = new URLSearchParams(location.search);
   const language = params.get("lang");
-  if (language) await setLanguage(language as LanguageCode);
-  await initApp({ openStore: async () => new Store(new MemoryBoxFiles()) });
-  backAction.attach(window, () => dialogHost.handleBack());
+  if (language) await services.get(Platform).languages.setLanguage(language as LanguageCode);
+  const dialogs = previewDialogs(services);
   render(
-    <TapSoundContext.Provider value={{ play: () => console.log("tap") }}>
-      <GameFrame>
-        {params.get("menu") !== "0" && <Menu />}
+    <GameFrame>
+      <DevProviders services={services}>
+        {params.get("menu") !== "0" && <Menu dialogs={dialogs} />}
         <DialogHost />
-      </GameFrame>
-    </TapSoundContext.Provider>,
+      </DevProviders>
+    </GameFrame>,
     document.getElementById("app")!,
   );
   const which = params.get("show");

@@ -5,14 +5,10 @@ import "@/ui/fonts.css";
 import "@/main.css";
 import { render } from "preact";
 import { PageProviderContext } from "@/common/page_provider_context";
-import { TapSoundContext } from "@/common/tap_sound_context";
 import { GameController } from "@/core/engine/logic/controller";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { PageProvider } from "@/core/navigation/page_provider";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { MemoryBoxFiles } from "@/core/store/memory_box_files";
-import { Store } from "@/core/store/store";
-import { initApp } from "@/di/init_app";
-import { serviceLocator } from "@/di/service_locator";
 import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
 import { StartLevelEvent } from "@/feature/game/presentation/bloc/level_event";
 import {
@@ -20,7 +16,6 @@ import {
   LevelBlocContext,
 } from "@/feature/game/presentation/level_bloc_context";
 import { BottomPanel } from "@/feature/game/presentation/widgets/bottom_panel";
-import { levelShopBarrier } from "@/feature/game/presentation/widgets/level_shop";
 import { TopInterface } from "@/feature/game/presentation/widgets/top_intereface";
 import {
   BackBoosterShopDialog,
@@ -30,10 +25,11 @@ import {
   SwapBoosterShopDialog,
   TimeBoosterShopDialog,
 } from "@/feature/shop/coin_shop_dialogs";
-import { initI18n } from "@/platform/i18n";
-import { dialogHost } from "@/ui/dialogs/dialog_host";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import { dialogPresets } from "@/ui/dialogs/dialog_presets";
 import { GameFrame } from "@/ui/responsive";
+import { DevProviders, startDevServices } from "../dev_app";
 
 const dialogs = {
   undo: BackBoosterShopDialog,
@@ -48,9 +44,9 @@ const params = new URLSearchParams(location.search);
 const level = Number(params.get("level") ?? 10);
 
 async function main(): Promise<void> {
-  await initI18n();
-  await initApp({ openStore: async () => new Store(new MemoryBoxFiles()) });
-  const players = serviceLocator().get(PlayerDataRepository);
+  const services = await startDevServices();
+  const host = services.get(DialogHostState);
+  const players = services.get(PlayerDataRepository);
   await players.updatePlayer(
     players.player.copyWith({
       coins: Number(params.get("coins") ?? 2500),
@@ -78,23 +74,21 @@ async function main(): Promise<void> {
     onError() {},
     confirmSwap: async () => true,
   });
-  const never = () => new Promise<never>(() => {});
-  const bloc = new LevelBloc(level, controller, {
-    showCompleted: never,
-    showFailed: never,
-    showRateUs: never,
-    showTreasureUnlocked: never,
-  });
+  // The board's callbacks do nothing, so the run never ends and no end dialog opens.
+  const bloc = services.getWithParams(LevelBloc, level, controller);
   bloc.add(new StartLevelEvent());
-  const pages = new PageProvider({
-    pageIndex: 2,
-    toMap: () => console.log("to the map"),
-    toTreasure: () => {},
-    toGame: () => {},
-  });
+  const pages = new PageProvider(
+    {
+      pageIndex: 2,
+      toMap: () => console.log("to the map"),
+      toTreasure: () => {},
+      toGame: () => {},
+    },
+    { dialogs: host, levels: services.get(LevelResultRepository), players },
+  );
   render(
     <GameFrame>
-      <TapSoundContext.Provider value={{ play: () => console.log("tap") }}>
+      <DevProviders services={services}>
         <PageProviderContext.Provider value={pages}>
           <LevelBlocContext.Provider value={bloc}>
             <GameControllerContext.Provider value={controller}>
@@ -125,18 +119,14 @@ async function main(): Promise<void> {
             </GameControllerContext.Provider>
           </LevelBlocContext.Provider>
         </PageProviderContext.Provider>
-      </TapSoundContext.Provider>
+      </DevProviders>
     </GameFrame>,
     document.getElementById("app")!,
   );
   const which = params.get("dialog") as keyof typeof dialogs | null;
   const Dialog = which ? dialogs[which] : undefined;
   if (Dialog) {
-    dialogHost.show(() => <Dialog />, {
-      barrierColor: levelShopBarrier,
-      barrierDismissible: false,
-      transitionDuration: 200,
-    });
+    host.show(() => <Dialog />, dialogPresets.levelShop);
   }
   document.body.dataset.ready = "true";
 }

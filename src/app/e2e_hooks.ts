@@ -1,14 +1,16 @@
 // Handles for the browser tests, installed only in builds made for them (VITE_E2E_HOOKS=1).
 import { h } from "preact";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
-import { showDelayedDialog } from "@/core/navigation/delayed_dialog";
+import { DelayedDialogs } from "@/core/navigation/delayed_dialog";
 import { ignorePointerGlobal } from "@/core/navigation/touch_lock";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
 import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
-import { serviceLocator } from "@/di/service_locator";
+import { Platform } from "@/di/platform";
+import type { ServiceLocator } from "@/di/service_locator";
 import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
-import { analytics, DebugAnalytics } from "@/platform/analytics";
+import { DebugAnalytics } from "@/platform/analytics";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import type { AppServices } from "./my_app";
 
 export interface E2eHooks {
@@ -34,51 +36,55 @@ export interface E2eHooks {
   analyticsEvents(): string[];
 }
 
-export function installE2eHooks(): (services: AppServices) => void {
+/**
+ * Puts the hooks on `window.__orvalin`, reading and writing through `table`; returns what the
+ * shell calls once its own tracks exist.
+ */
+export function installE2eHooks(table: ServiceLocator): (services: AppServices) => void {
+  const players = () => table.get(PlayerDataRepository);
+  const platform = table.get(Platform);
   const hooks: E2eHooks = {
     taps: 0,
     locked: () => ignorePointerGlobal.value,
     settings: () => {
-      const s = serviceLocator().get(SettingsRepository).box.get(settingsKey)!;
+      const s = table.get(SettingsRepository).box.get(settingsKey)!;
       return { muteMusic: s.muteMusic, muteSound: s.muteSound };
     },
-    setMuteMusic: (muted) => serviceLocator().get(SettingsRepository).setMuteMusic(muted),
+    setMuteMusic: (muted) => table.get(SettingsRepository).setMuteMusic(muted),
     player: () => {
-      const p = serviceLocator().get(PlayerDataRepository).player;
+      const p = players().player;
       return { lives: p.lives, coins: p.coins };
     },
     setCoins: async (coins) => {
-      const repo = serviceLocator().get(PlayerDataRepository);
+      const repo = players();
       await repo.updatePlayer(repo.player.copyWith({ coins }));
     },
     setLives: async (lives) => {
-      const repo = serviceLocator().get(PlayerDataRepository);
+      const repo = players();
       await repo.updatePlayer(repo.player.copyWith({ lives }));
     },
     boosters: () => {
-      const p = serviceLocator().get(PlayerDataRepository).player;
+      const p = players().player;
       return { undo: p.undoBoosters, jump: p.jumpBoosters, swap: p.swapBoosters };
     },
     setBoosters: async (undo, jump, swap) => {
-      const repo = serviceLocator().get(PlayerDataRepository);
+      const repo = players();
       await repo.updatePlayer(
         repo.player.copyWith({ undoBoosters: undo, jumpBoosters: jump, swapBoosters: swap }),
       );
     },
     levelResult: (level) => {
-      const r = serviceLocator()
-        .get(LevelResultRepository)
-        .resultAt(level - 1);
+      const r = table.get(LevelResultRepository).resultAt(level - 1);
       return r ? { moves: r.moves, stars: r.stars } : null;
     },
-    tutorialCompleted: (level) => serviceLocator().get(TutorialBonusStore).isCompleted(level),
+    tutorialCompleted: (level) => table.get(TutorialBonusStore).isCompleted(level),
     treasureParts: (treasure) =>
-      serviceLocator()
+      table
         .get(TreasureRepository)
         .getParts(treasure)
         .map((p) => ({ partIndex: p.partIndex, treasureIndex: p.treasureIndex, seen: p.seen })),
     analyticsEvents: () => {
-      const sink = analytics();
+      const sink = platform.analytics;
       return sink instanceof DebugAnalytics ? sink.events.map((e) => e.name) : [];
     },
     tracks: () => ({
@@ -87,7 +93,7 @@ export function installE2eHooks(): (services: AppServices) => void {
     }),
     playTap: () => hooks.services?.tap.play(),
     showDelayedDialog: (delay) =>
-      showDelayedDialog(
+      new DelayedDialogs(table.get(DialogHostState), platform.clock, platform.frames).show(
         { isMounted: true },
         (handle) =>
           h(

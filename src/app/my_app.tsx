@@ -1,15 +1,21 @@
 import { signal } from "@preact/signals";
-import type { ComponentType } from "preact";
+import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { type TapSound, TapSoundContext } from "@/common/tap_sound_context";
+import { AppProviders } from "@/common/app_providers";
+import type { TapSound } from "@/common/tap_sound_context";
 import { MapPrerequirements } from "@/core/engine/prerequirements";
 import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
-import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import type { LivesOfferBuilder } from "@/core/navigation/page_provider";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
+import type { TrackSubscription } from "@/core/sound_manager/track_subscription";
 import { StoreLockedError } from "@/core/store/errors";
+import { Platform } from "@/di/platform";
 import type { ServiceLocator } from "@/di/service_locator";
-import { ServicesContext } from "@/di/use_service";
-import { currentLanguage } from "@/platform/i18n";
+import { useService } from "@/di/use_service";
+import type { GlobalMapPageProps } from "@/feature/global_map/presentation/global_map_page";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
+import type { ImageCache } from "@/ui/image_cache";
 import { AppStateProvider } from "./app_state_provider";
 import { LoaderScreen } from "./loader_screen";
 import { openInAnotherTab } from "./startup_messages";
@@ -30,10 +36,16 @@ export interface MyAppProps {
 
 /** What the shell owns once start-up is done: the music, the tap sound and the tiles. */
 export class AppServices {
-  readonly music = TrackSubscription.backgroundMusic();
-  readonly tap = TrackSubscription.effect("assets/sound/click.mp3");
-  readonly mapPrerequirements = new MapPrerequirements();
+  readonly music: TrackSubscription;
+  readonly tap: TrackSubscription;
+  readonly mapPrerequirements: MapPrerequirements;
   readonly tapSound: TapSound = { play: () => this.tap.play() };
+
+  constructor(images: ImageCache, tracks: SoundTracks) {
+    this.music = tracks.backgroundMusic();
+    this.tap = tracks.effect("assets/sound/click.mp3");
+    this.mapPrerequirements = MapPrerequirements.decodedBy((asset) => images.decode(asset));
+  }
 
   dispose(): void {
     this.music.dispose();
@@ -46,29 +58,44 @@ function preloadLevelDialogs(): Promise<unknown> {
   return import("@/feature/game/presentation/widgets/alerts/level_dialogs_impl");
 }
 
-/** The root view: the loader until start-up is done, then the root page. */
+/** The root page's view and the coin shop's lives dialog it is handed. */
+interface RootPage {
+  Page: ComponentType<GlobalMapPageProps>;
+  livesOffer: LivesOfferBuilder;
+}
+
+/** The root page's code and the shop's lives dialog, loaded apart from the loader's script. */
+async function loadRootPage(): Promise<RootPage> {
+  const [map, shop] = await Promise.all([
+    import("@/feature/global_map/presentation/global_map_page"),
+    import("@/feature/shop/coin_shop_dialogs"),
+  ]);
+  const { LifeBoosterShopDialog } = shop;
+  return { Page: map.GlobalMapPage, livesOffer: (): ComponentChild => <LifeBoosterShopDialog /> };
+}
+
+/**
+ * The root view: the loader until start-up is done, then the root page. It hands the views the
+ * registration table, the platform's pictures and mask and the registered dialog host, whose
+ * pending timers end with it.
+ */
 export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps) {
   const [startup] = useState(() => signal<StartupState>("loading"));
   const [services, setServices] = useState<AppServices | null>(null);
-  const [RootPage, setRootPage] = useState<ComponentType | null>(null);
+  const [rootPage, setRootPage] = useState<RootPage | null>(null);
+  const [dialogs] = useState(() => appServices.get(DialogHostState));
   // Started while this view is first built, so the registrations exist before any child mounts.
   // The root page's code loads meanwhile: the loader's own script stays small.
-  const [started] = useState(() =>
-    Promise.all([
-      initApp(),
-      import("@/feature/global_map/presentation/global_map_page").then((m) => m.GlobalMapPage),
-      preloadLevelDialogs(),
-    ]),
-  );
+  const [started] = useState(() => Promise.all([initApp(), loadRootPage(), preloadLevelDialogs()]));
 
   useEffect(() => {
     let created: AppServices | undefined;
     let disposed = false;
     started.then(
-      ([, page]) => {
+      ([, loaded]) => {
         if (disposed) return;
-        setRootPage(() => page);
-        created = new AppServices();
+        setRootPage(loaded);
+        created = new AppServices(appServices.get(Platform).images, appServices.get(SoundTracks));
         created.music.play();
         setServices(created);
         startup.value = "loaded";
@@ -87,31 +114,31 @@ export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps)
       created?.dispose();
     };
   }, [started, onStarted, startup]);
+  useEffect(() => () => dialogs.dispose(), [dialogs]);
 
   return (
-    <ServicesContext.Provider value={appServices}>
+    <AppProviders services={appServices} tapSound={services?.tapSound ?? null}>
       <AppStateProvider>
-        <TapSoundContext.Provider value={services?.tapSound ?? null}>
-          <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
-            <TouchLock>
-              <HomePage state={startup.value} RootPage={RootPage} />
-              <DialogHost />
-            </TouchLock>
-          </MapPrerequirementsContext.Provider>
-        </TapSoundContext.Provider>
+        <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
+          <TouchLock>
+            <HomePage state={startup.value} root={rootPage} />
+            <DialogHost />
+          </TouchLock>
+        </MapPrerequirementsContext.Provider>
       </AppStateProvider>
-    </ServicesContext.Provider>
+    </AppProviders>
   );
 }
 
-function HomePage({ state, RootPage }: { state: StartupState; RootPage: ComponentType | null }) {
-  if (state === "loaded" && RootPage) return <RootPage />;
+function HomePage({ state, root }: { state: StartupState; root: RootPage | null }) {
+  const { languages } = useService(Platform);
+  if (state === "loaded" && root) return <root.Page livesOffer={root.livesOffer} />;
   return (
     <>
       <LoaderScreen />
       {state === "locked" && (
         <div class="startup-message" role="alert">
-          {openInAnotherTab[currentLanguage.value]}
+          {openInAnotherTab[languages.current.value]}
         </div>
       )}
     </>

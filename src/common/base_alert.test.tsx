@@ -1,40 +1,49 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Platform } from "@/di/platform";
+import { ServiceLocator } from "@/di/service_locator";
+import { fakePlatform } from "@/di/testing/fake_platform";
+import { ServicesContext } from "@/di/use_service";
 import { type DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
-import { type ImageDecoder, setImageDecoder } from "@/ui/image_cache";
+import { ImageCache, type ImageDecoder } from "@/ui/image_cache";
 import { LargeBaseAlert, MediumBaseAlert, SmallBaseAlert } from "./base_alert";
 import { TapSoundContext } from "./tap_sound_context";
 
 let host: DialogHostState;
 let tap: { play: ReturnType<typeof vi.fn<() => void>> };
 let decoded: Map<string, () => void>;
-let restoreDecoder: () => void;
+/** What the platform's picture cache decodes with; a test may swap it before it shows. */
+let decodeWith: ImageDecoder;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = new DialogHostState();
   tap = { play: vi.fn<() => void>() };
   decoded = new Map();
   // Each frame picture decodes when the test says so.
-  const decoder: ImageDecoder = (path) =>
+  decodeWith = (path) =>
     new Promise((resolve) => {
       decoded.set(path, () =>
         resolve({ path, width: 1, height: 1, source: {} as CanvasImageSource }),
       );
     });
-  restoreDecoder = setImageDecoder(decoder);
+  const platform = fakePlatform({ images: new ImageCache((...args) => decodeWith(...args)) });
+  const services = new ServiceLocator();
+  services.registerSingleton(Platform, platform);
+  host = new DialogHostState(platform.clock);
   render(
-    <TapSoundContext.Provider value={tap}>
-      <DialogHost host={host} />
-    </TapSoundContext.Provider>,
+    <ServicesContext.Provider value={services}>
+      <TapSoundContext.Provider value={tap}>
+        <DialogHost host={host} />
+      </TapSoundContext.Provider>
+    </ServicesContext.Provider>,
   );
 });
 
 afterEach(() => {
   cleanup();
-  restoreDecoder();
+  host.dispose();
   vi.useRealTimers();
 });
 
@@ -137,8 +146,7 @@ describe("the dialog frames", () => {
   });
 
   it("should show the content even when the frame picture cannot be decoded", async () => {
-    restoreDecoder();
-    restoreDecoder = setImageDecoder(() => Promise.reject(new Error("missing")));
+    decodeWith = () => Promise.reject(new Error("missing"));
     act(() => {
       host.show(() => <LargeBaseAlert>still here</LargeBaseAlert>);
     });

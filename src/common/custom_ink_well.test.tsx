@@ -1,19 +1,36 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render as renderView, screen } from "@testing-library/preact";
+import type { ComponentChild } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setImageDecoder } from "@/ui/image_cache";
+import { Platform } from "@/di/platform";
+import { ServiceLocator } from "@/di/service_locator";
+import { fakePlatform } from "@/di/testing/fake_platform";
+import { ServicesContext } from "@/di/use_service";
+import { ImageCache } from "@/ui/image_cache";
+import { ImagesContext } from "@/ui/images_context";
 import { PlayBtnWidget } from "./play_btn_widget";
 
-let restore: () => void;
+let services: ServiceLocator;
 beforeEach(() => {
   vi.useFakeTimers();
-  restore = setImageDecoder(() => new Promise(() => {}));
+  // The system clock, which the fake timers replace; pictures that never decode.
+  const platform = fakePlatform({ images: new ImageCache(() => new Promise(() => {})) });
+  services = new ServiceLocator();
+  services.registerSingleton(Platform, platform);
 });
 afterEach(() => {
   cleanup();
-  restore();
   vi.useRealTimers();
 });
+
+function render(view: ComponentChild) {
+  const { images } = services.get(Platform);
+  return renderView(
+    <ServicesContext.Provider value={services}>
+      <ImagesContext.Provider value={images}>{view}</ImagesContext.Provider>
+    </ServicesContext.Provider>,
+  );
+}
 
 const pressedFace = () =>
   document.querySelector<HTMLElement>('[data-part="pressed"]')?.style.opacity;

@@ -1,17 +1,22 @@
 import { type Signal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
+import type { Cancel, Clock } from "@/platform/clock";
 import { bounceInOut, cssEasing } from "@/ui/animation/curves";
 import "./buttons.css";
 
 /** How long the pressed look stays at least, however short the tap, in ms. */
 export const holdTime = 150;
 
-/** The press state of one tap area. */
+/** The press state of one tap area; the hold is timed on `clock`. */
 export class CustomInkWellState {
   readonly _pressed: Signal<boolean> = signal(false);
   readonly _holding: Signal<boolean> = signal(false);
-  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _timer: Cancel | null = null;
+
+  constructor(private readonly _clock: Clock) {}
 
   /** Whether the pressed face is shown (it fades in or out over 300 ms). */
   get showsPressed(): boolean {
@@ -23,10 +28,10 @@ export class CustomInkWellState {
     this._pressed.value = true;
     this._holding.value = true;
     this._cancelTimer();
-    this._timer = setTimeout(() => {
+    this._timer = this._clock.timeout(holdTime, () => {
       this._timer = null;
       this._holding.value = false;
-    }, holdTime);
+    });
   }
 
   /** Touch up or cancel. */
@@ -39,7 +44,7 @@ export class CustomInkWellState {
   }
 
   private _cancelTimer(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer?.();
     this._timer = null;
   }
 }
@@ -56,7 +61,8 @@ export interface CustomInkWellProps {
 
 /** A tap area that fades its pressed face in while touched; a quick tap still shows it briefly. */
 export function CustomInkWell({ onTap, child, pressedChild, label }: CustomInkWellProps) {
-  const [state] = useState(() => new CustomInkWellState());
+  const { clock } = useService(Platform);
+  const [state] = useState(() => new CustomInkWellState(clock));
   useEffect(() => () => state.dispose(), [state]);
   const stop = () => state._btnPressStop();
   return (

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { useWillPop } from "@/ui/dialogs/dialog_host_view";
-import { precacheImage } from "@/ui/image_cache";
 import { Centred } from "./centred";
 import "./progress_spinner.css";
 
@@ -19,8 +20,9 @@ export interface ImagePrecachedDialogProps {
  * the player has not yet seen. A picture that fails to decode still lets the content show.
  */
 export function ImagePrecachedDialog({ image, delay = 300, children }: ImagePrecachedDialogProps) {
+  const { clock, images } = useService(Platform);
   // The decoding starts once per mounted dialog.
-  const [_precache] = useState(() => precacheImage(image));
+  const [_precache] = useState(() => images.precache(image));
   const [decoded, setDecoded] = useState(false);
   const _canPop = useRef(false);
   useWillPop(() => _canPop.current);
@@ -38,11 +40,10 @@ export function ImagePrecachedDialog({ image, delay = 300, children }: ImagePrec
   // Effects run once the frame showing the content has been drawn: the wait starts there.
   useEffect(() => {
     if (!decoded || _canPop.current) return;
-    const timer = setTimeout(() => {
+    return clock.timeout(delay, () => {
       _canPop.current = true;
-    }, delay);
-    return () => clearTimeout(timer);
-  }, [decoded, delay]);
+    });
+  }, [decoded, delay, clock]);
 
   if (!decoded) {
     return (

@@ -1,29 +1,30 @@
 import { LazyLevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
-import { rewardedAds } from "@/platform/ads";
+import { WebRewardedVideoAds } from "@/platform/ads";
 import { initAnalytics } from "@/platform/analytics";
-import { assetBundle } from "@/platform/asset_bundle";
+import { FetchAssetBundle } from "@/platform/asset_bundle";
 import { howlerPlayerFactory } from "@/platform/audio";
 import { systemClock } from "@/platform/clock";
 import { browserFrameScheduler } from "@/platform/frames";
 import { appLanguages } from "@/platform/i18n";
-import { reviewPrompt } from "@/platform/review";
-import { defaultImageCache } from "@/ui/image_cache";
-import { defaultScratchMask } from "@/ui/scratch_mask";
+import { WebReviewPrompt } from "@/platform/review";
+import { ImageCache } from "@/ui/image_cache";
+import { ScratchMask } from "@/ui/scratch_mask";
 import type { Platform } from "./platform";
 
 /** The platform of the web build. */
 export function browserPlatform(): Platform {
+  const images = new ImageCache();
   return {
     clock: systemClock,
     analytics: initAnalytics(),
-    ads: rewardedAds(),
-    review: reviewPrompt(),
+    ads: new WebRewardedVideoAds(),
+    review: new WebReviewPrompt(),
     audio: howlerPlayerFactory,
     frames: browserFrameScheduler,
-    images: defaultImageCache(),
-    scratchMask: defaultScratchMask(),
+    images,
+    scratchMask: new ScratchMask(images),
     languages: appLanguages,
-    assets: assetBundle(),
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL ?? "/"),
     levelDialogs: new LazyLevelDialogs(async () => {
       const impl = await import("@/feature/game/presentation/widgets/alerts/level_dialogs_impl");
       return new impl.HostLevelDialogs();

@@ -1,6 +1,9 @@
 import { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
-import { StreamController } from "@/core/async/stream";
-import { AdBonusChest, AdBonusChestImpl } from "@/core/booster_shop/ad_bonus_chest";
+import {
+  AdBonusChest,
+  AdBonusChestBox,
+  AdBonusChestImpl,
+} from "@/core/booster_shop/ad_bonus_chest";
 import type { GameController } from "@/core/engine/logic/controller";
 import { EventService } from "@/core/event_holder/event_service";
 import { EventsRepository, EventsRepositoryImpl } from "@/core/event_holder/events_repository";
@@ -16,6 +19,7 @@ import {
   PlayerDataRepository,
   PlayerDataRepositoryImpl,
 } from "@/core/player_data/player_data_repository";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
 import { Store } from "@/core/store/store";
 import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepositoryImpl } from "@/feature/daily_bonus/data/daily_repository_impl";
@@ -29,6 +33,7 @@ import { SettingsRepository } from "@/feature/setting/domain/settings_repository
 import { SettingsBloc } from "@/feature/setting/presentation/bloc/settings_bloc";
 import { TreasureRepositoryImpl } from "@/feature/treasure/data/treasure_repository_impl";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { Platform } from "./platform";
 import type { ServiceLocator } from "./service_locator";
 
@@ -40,36 +45,59 @@ export interface AppDependencies {
 
 /**
  * The registration table. Single instances are made here and live for the whole process;
- * factories build a new object per request. The event service comes last: it takes the events
- * repository registered before it; the rest stand in alphabetical order.
+ * factories build a new object per request. The event service, the level results and the sound
+ * tracks come last: they take single instances registered before them; the rest stand in
+ * alphabetical order.
  */
 export function registerDependencies(sl: ServiceLocator, deps: AppDependencies): ServiceLocator {
   const { platform, store } = deps;
   sl.registerSingleton(Platform, platform);
   sl.registerSingleton(Store, store);
-  sl.registerFactory(AdBonusChest, () => new AdBonusChestImpl());
+  // Every chest of the table reads the box the first one opened.
+  const adBonusChestBox = new AdBonusChestBox();
+  sl.registerFactory(AdBonusChest, () => new AdBonusChestImpl(store, adBonusChestBox));
   sl.registerSingleton(AppStateNotifier, new AppStateNotifier());
-  sl.registerFactory(DailyBloc, () => new DailyBloc());
-  sl.registerSingleton(DailyRepository, new DailyRepositoryImpl());
-  sl.registerFactory(DataSource, () => new DataSource());
-  sl.registerSingleton(EventsRepository, new EventsRepositoryImpl());
-  sl.registerSingleton(GameDataRepository, new GameDataRepositoryImpl());
+  sl.registerFactory(
+    DailyBloc,
+    () => new DailyBloc(sl.get(DailyRepository), sl.get(PlayerDataRepository)),
+  );
+  sl.registerSingleton(DailyRepository, new DailyRepositoryImpl(store, platform.clock));
+  sl.registerFactory(DataSource, () => new DataSource(platform.assets));
+  sl.registerSingleton(DialogHostState, new DialogHostState(platform.clock));
+  sl.registerSingleton(EventsRepository, new EventsRepositoryImpl(store));
+  sl.registerSingleton(GameDataRepository, new GameDataRepositoryImpl(store));
   sl.registerFactory(GameMapRepository, () => new GameMapRepositoryImpl(sl.get(DataSource)));
   sl.registerFactoryParam(
     LevelBloc,
     (level: number, controller: GameController) =>
-      new LevelBloc(level, controller, platform.levelDialogs),
+      new LevelBloc(level, controller, {
+        playerDataRepository: sl.get(PlayerDataRepository),
+        levelResultRepository: sl.get(LevelResultRepository),
+        eventService: sl.get(EventService),
+        gameDataRepository: sl.get(GameDataRepository),
+        analytics: platform.analytics,
+        clock: platform.clock,
+        dialogs: platform.levelDialogs,
+      }),
   );
-  sl.registerSingleton(LevelResultRepository, new LevelResultRepositoryImpl());
   sl.registerFactory(LoadLevelUseCase, () => new LoadLevelUseCase(sl.get(GameMapRepository)));
+  sl.registerSingleton(PlayerDataRepository, new PlayerDataRepositoryImpl(store, platform.clock));
+  sl.registerFactory(SettingsBloc, () => new SettingsBloc(sl.get(SettingsRepository)));
+  sl.registerSingleton(SettingsRepository, new SettingsRepositoryImpl(store, platform.analytics));
+  sl.registerSingleton(TreasureRepository, new TreasureRepositoryImpl(store));
+  sl.registerSingleton(TutorialBonusStore, new TutorialBonusStore(store));
+  sl.registerSingleton(EventService, new EventService(sl.get(EventsRepository), platform.clock));
   sl.registerSingleton(
-    PlayerDataRepository,
-    new PlayerDataRepositoryImpl(new StreamController<number | null>()),
+    LevelResultRepository,
+    new LevelResultRepositoryImpl(store, sl.get(EventService), sl.get(TreasureRepository)),
   );
-  sl.registerFactory(SettingsBloc, () => new SettingsBloc());
-  sl.registerSingleton(SettingsRepository, new SettingsRepositoryImpl());
-  sl.registerSingleton(TreasureRepository, new TreasureRepositoryImpl());
-  sl.registerSingleton(TutorialBonusStore, new TutorialBonusStore());
-  sl.registerSingleton(EventService, new EventService(sl.get(EventsRepository)));
+  sl.registerSingleton(
+    SoundTracks,
+    new SoundTracks({
+      settings: sl.get(SettingsRepository),
+      appState: sl.get(AppStateNotifier),
+      audio: platform.audio,
+    }),
+  );
   return sl;
 }

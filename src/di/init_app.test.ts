@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdBonusChest } from "@/core/booster_shop/ad_bonus_chest";
-import { recordingCallbacks } from "@/core/engine/logic/board_fixture";
 import { GameController } from "@/core/engine/logic/controller";
+import { recordingCallbacks } from "@/core/engine/testing/board_fixture";
 import { EventService } from "@/core/event_holder/event_service";
 import { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
 import { GameMapRepository } from "@/core/game_map/domain/repositories/repository";
 import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
 import { crc32 } from "@/core/store/crc32";
 import { MemoryBoxFiles } from "@/core/store/memory_box_files";
 import { Store } from "@/core/store/store";
@@ -21,7 +22,7 @@ import { SettingsBloc } from "@/feature/setting/presentation/bloc/settings_bloc"
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import type { RewardedVideoAds } from "@/platform/ads";
 import { createAppServices, initApp } from "./init_app";
-import { resetServiceLocator, type ServiceLocator } from "./service_locator";
+import type { ServiceLocator } from "./service_locator";
 import { fakePlatform } from "./testing/fake_platform";
 
 function fakeAds(): RewardedVideoAds & { calls: string[] } {
@@ -51,7 +52,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await started?.close();
   started = undefined;
-  resetServiceLocator();
 });
 
 describe("initApp", () => {
@@ -137,6 +137,7 @@ describe("registerDependencies", () => {
       EventService,
       SettingsRepository,
       TutorialBonusStore,
+      SoundTracks,
     ] as const) {
       expect(sl.get(type as never)).toBe(sl.get(type as never));
     }
@@ -159,7 +160,6 @@ describe("initApp with a box that cannot be read", () => {
     const files = new MemoryBoxFiles();
     await initApp(servicesOver(files));
     await started?.close();
-    resetServiceLocator();
 
     // A settings record without its second flag: a valid frame whose value cannot be decoded.
     const key = [...new TextEncoder().encode("settingsHolder")];

@@ -3,7 +3,6 @@ import { EventService } from "@/core/event_holder/event_service";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
 import { Store } from "@/core/store/store";
-import { setAppStore } from "@/core/store_access";
 import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
 import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
 import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
@@ -11,16 +10,14 @@ import { SettingsRepository } from "@/feature/setting/domain/settings_repository
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { type AppDependencies, registerDependencies } from "./config";
 import { Platform } from "./platform";
-import { installServiceLocator, ServiceLocator } from "./service_locator";
+import { ServiceLocator } from "./service_locator";
 
 /** Consent value sent to the rewarded-video service once it is ready. */
 export const adsConsent = -1;
 
 /** The registration table of one run of the game, built on the platform and the store given. */
 export function createAppServices(deps: AppDependencies): ServiceLocator {
-  const services = registerDependencies(new ServiceLocator(), deps);
-  installServiceLocator(services);
-  return services;
+  return registerDependencies(new ServiceLocator(), deps);
 }
 
 /** Each store's `init`, in the order start-up awaits them: later stores read earlier ones. */
@@ -51,7 +48,6 @@ export async function initApp(
   options: { adsAppKey?: string } = {},
 ): Promise<void> {
   const store = services.get(Store);
-  setAppStore(store);
   try {
     await initStores(services);
   } catch (error) {

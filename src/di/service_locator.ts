@@ -68,20 +68,3 @@ export class ServiceLocator {
     return registration;
   }
 }
-
-let _locator: ServiceLocator | undefined;
-
-/** The table of the running game, for code not yet handed its collaborators. */
-export function serviceLocator(): ServiceLocator {
-  _locator ??= new ServiceLocator();
-  return _locator;
-}
-
-export function installServiceLocator(locator: ServiceLocator | undefined): void {
-  _locator = locator;
-}
-
-/** Tests start from an empty locator. */
-export function resetServiceLocator(): void {
-  _locator = undefined;
-}

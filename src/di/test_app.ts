@@ -1,11 +1,10 @@
 // For tests: the whole start-up over an in-memory store, and its tear-down.
 import { MemoryBoxFiles } from "@/core/store/memory_box_files";
 import { Store } from "@/core/store/store";
-import { setAppStore } from "@/core/store_access";
 import type { RewardedVideoAds } from "@/platform/ads";
 import { createAppServices, initApp, stopStoreWriters } from "./init_app";
 import type { Platform } from "./platform";
-import { resetServiceLocator, type ServiceLocator } from "./service_locator";
+import type { ServiceLocator } from "./service_locator";
 import { fakePlatform } from "./testing/fake_platform";
 
 export { silentAds } from "./testing/fake_platform";
@@ -20,8 +19,6 @@ export interface TestApp {
   /** Stops the clocks, closes the store and forgets the registrations. */
   stop(): Promise<void>;
 }
-
-let _running: TestApp | undefined;
 
 /** Runs the real start-up over memory files and a platform of fakes (parts replaceable). */
 export async function startTestApp(
@@ -43,16 +40,7 @@ export async function startTestApp(
     async stop() {
       stopStoreWriters(services);
       await store.close();
-      setAppStore(undefined);
-      resetServiceLocator();
-      if (_running === app) _running = undefined;
     },
   };
-  _running = app;
   return app;
-}
-
-/** Stops the app the last `startTestApp` started. */
-export async function stopTestApp(): Promise<void> {
-  await _running?.stop();
 }

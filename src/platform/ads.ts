@@ -88,14 +88,3 @@ export class WebRewardedVideoAds implements RewardedVideoAds {
     this._host().append(overlay);
   }
 }
-
-let _ads: RewardedVideoAds | undefined;
-
-export function rewardedAds(): RewardedVideoAds {
-  _ads ??= new WebRewardedVideoAds();
-  return _ads;
-}
-
-export function setRewardedAds(next: RewardedVideoAds): void {
-  _ads = next;
-}

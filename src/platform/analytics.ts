@@ -18,17 +18,6 @@ export class DebugAnalytics implements Analytics {
   }
 }
 
-let _analytics: Analytics = new DebugAnalytics();
-
-export function analytics(): Analytics {
-  return _analytics;
-}
-
-/** Installs the service (start-up, tests). */
-export function setAnalytics(next: Analytics): void {
-  _analytics = next;
-}
-
 /** Connection options of the hosted service; all are settings, none is built in. */
 export interface AnalyticsOptions {
   apiKey: string;
@@ -70,9 +59,8 @@ export function analyticsOptionsFrom(env: AnalyticsEnv): AnalyticsOptions | null
     : null;
 }
 
-/** Starts the analytics service for this build: the hosted one when configured, else the debug sink. */
+/** The analytics service of this build: the hosted one when configured, else the debug sink. */
 export function initAnalytics(env: AnalyticsEnv = import.meta.env): Analytics {
   const options = analyticsOptionsFrom(env);
-  setAnalytics(options ? new BeaconAnalytics(options) : new DebugAnalytics(import.meta.env.DEV));
-  return analytics();
+  return options ? new BeaconAnalytics(options) : new DebugAnalytics(import.meta.env.DEV);
 }

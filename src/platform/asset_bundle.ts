@@ -51,16 +51,3 @@ export class FetchAssetBundle extends CachingAssetBundle {
     return response;
   }
 }
-
-let _active: AssetBundle | undefined;
-
-/** The bundle the game loads its assets from. */
-export function assetBundle(): AssetBundle {
-  _active ??= new FetchAssetBundle(import.meta.env?.BASE_URL ?? "/");
-  return _active;
-}
-
-/** Replaces the bundle, e.g. with the file-system one in tests and tools. */
-export function setAssetBundle(bundle: AssetBundle): void {
-  _active = bundle;
-}

@@ -62,17 +62,6 @@ class HowlerPlayer implements AudioPlayer {
 /** Players on howler, the web build's audio. */
 export const howlerPlayerFactory: AudioPlayerFactory = (asset) => new HowlerPlayer(asset);
 
-let _factory: AudioPlayerFactory = howlerPlayerFactory;
-
-export function createAudioPlayer(asset: string): AudioPlayer {
-  return _factory(asset);
-}
-
-/** Swaps how players are made (tests, browsers without audio). */
-export function setAudioPlayerFactory(factory: AudioPlayerFactory): void {
-  _factory = factory;
-}
-
 /**
  * Browsers start audio only after a user gesture and may suspend it in the background: resume the
  * audio context on the next tap and whenever the page is shown again. Returns the remover.

@@ -25,32 +25,6 @@ export const systemClock: Clock = {
   },
 };
 
-let _clock: Clock = systemClock;
-
-export function clock(): Clock {
-  return _clock;
-}
-
-/** Swaps the clock (tests); returns a function that puts the previous one back. */
-export function setClock(next: Clock): () => void {
-  const previous = _clock;
-  _clock = next;
-  return () => {
-    _clock = previous;
-  };
-}
-
-export function now(): Date {
-  return _clock.now();
-}
-
-/** Resolves after `delayMs` on the current clock. */
-export function delay(delayMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    _clock.timeout(delayMs, resolve);
-  });
-}
-
 /** Whole seconds from `from` to `to`, truncated toward zero. */
 export function wholeSecondsBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / 1000);

@@ -1,4 +1,6 @@
-import type { AppLifecycleState } from "@/core/app_state_notification/app_state_notifier";
+/** The application lifecycle states, in the platform's order. */
+export const AppLifecycleState = ["resumed", "inactive", "paused", "detached"] as const;
+export type AppLifecycleState = (typeof AppLifecycleState)[number];
 
 /** The lifecycle state the page is in now. */
 export function currentLifecycleState(doc: Document = document): AppLifecycleState {

@@ -28,13 +28,3 @@ export class WebReviewPrompt implements ReviewPrompt {
     if (this._listingUrl) openExternalUrl(this._listingUrl);
   }
 }
-
-let _review: ReviewPrompt = new WebReviewPrompt();
-
-export function reviewPrompt(): ReviewPrompt {
-  return _review;
-}
-
-export function setReviewPrompt(next: ReviewPrompt): void {
-  _review = next;
-}

@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { assetUrl } from "./asset_url";
-import { decodeImage } from "./image_cache";
+import { useImages } from "./images_context";
 
 export interface DecodedPictureProps {
   path: string;
@@ -30,10 +30,12 @@ export function DecodedPicture({
   alt = "",
 }: DecodedPictureProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const images = useImages();
   const [plain, setPlain] = useState(false);
   useLayoutEffect(() => {
+    if (!images) return;
     let live = true;
-    decodeImage(path, decodeWidth, decodeHeight).then(
+    images.decode(path, decodeWidth, decodeHeight).then(
       async (decoded) => {
         const el = canvas.current;
         if (!live || !el) return;
@@ -62,7 +64,7 @@ export function DecodedPicture({
     return () => {
       live = false;
     };
-  }, [path, decodeWidth, decodeHeight]);
+  }, [images, path, decodeWidth, decodeHeight]);
   const boxStyle: JSX.CSSProperties = {
     display: "block",
     width: "100%",

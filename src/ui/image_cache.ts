@@ -66,27 +66,3 @@ export class ImageCache {
     }
   }
 }
-
-let _default = new ImageCache();
-
-export function decodeImage(path: string, width?: number, height?: number): Promise<DecodedImage> {
-  return _default.decode(path, width, height);
-}
-
-export function precacheImage(path: string, width?: number, height?: number): Promise<void> {
-  return _default.precache(path, width, height);
-}
-
-/** Swaps the decoder and empties the cache (tests and tools); returns the restorer. */
-export function setImageDecoder(decoder: ImageDecoder): () => void {
-  const previous = _default;
-  _default = new ImageCache(decoder);
-  return () => {
-    _default = previous;
-  };
-}
-
-/** The cache behind `decodeImage`, for the platform object until every caller is handed one. */
-export function defaultImageCache(): ImageCache {
-  return _default;
-}

@@ -1,6 +1,5 @@
-import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import { Completer } from "@/core/async/completer";
-import { type DecodedImage, defaultImageCache, type ImageCache } from "./image_cache";
+import { type ReadonlySignal, signal } from "@preact/signals";
+import type { DecodedImage, ImageCache } from "./image_cache";
 
 export const maskAsset = "assets/font_mask.webp";
 
@@ -54,7 +53,7 @@ export const buildMirroredMask: MaskBuilder = async (mask) => {
 /** The shared scratch mask, loaded once per process. */
 export class ScratchMask {
   private readonly _maskImage = signal<MaskImage | null>(null);
-  private _completer: Completer<boolean> | null = null;
+  private _loading: Promise<boolean> | null = null;
 
   constructor(
     private readonly _images: ImageCache,
@@ -71,55 +70,25 @@ export class ScratchMask {
    * never settles and texts stay unmasked for the rest of the run.
    */
   load(): Promise<boolean> {
-    if (this._completer) return this._completer.promise;
-    const completer = new Completer<boolean>();
-    this._completer = completer;
-    void this._images
-      .decode(maskAsset)
-      .then((decoded) => this._builder(decoded))
-      .then(
-        (mask) => {
-          this._maskImage.value = mask;
-          completer.complete(true);
-        },
-        () => {
-          // Left incomplete on purpose: nothing waits for a mask that will never come.
-        },
-      );
-    return completer.promise;
+    this._loading ??= new Promise<boolean>((resolve) => {
+      void this._images
+        .decode(maskAsset)
+        .then((decoded) => this._builder(decoded))
+        .then(
+          (mask) => {
+            this._maskImage.value = mask;
+            resolve(true);
+          },
+          () => {
+            // Left unsettled on purpose: nothing waits for a mask that will never come.
+          },
+        );
+    });
+    return this._loading;
   }
 
   /** Starts loading the mask unless it has loaded or is loading. */
   ensureLoading(): void {
-    if (!this._maskImage.peek() && !this._completer) void this.load();
+    if (!this._maskImage.peek() && !this._loading) void this.load();
   }
-}
-
-// The process's mask until every view is handed the platform's one.
-const _holder = signal(new ScratchMask(defaultImageCache()));
-
-/** The loaded mask, or null while it loads (or for good when it could not be loaded). */
-export const maskImage: ReadonlySignal<MaskImage | null> = computed(
-  () => _holder.value.image.value,
-);
-
-export function loadMask(): Promise<boolean> {
-  return _holder.peek().load();
-}
-
-export function ensureMaskLoading(): void {
-  _holder.peek().ensureLoading();
-}
-
-/** The mask behind the module functions, for the platform object. */
-export function defaultScratchMask(): ScratchMask {
-  return _holder.peek();
-}
-
-/** Forgets the mask and swaps its builder (tests); returns the restorer. */
-export function resetMaskForTests(builder: MaskBuilder = buildMirroredMask): () => void {
-  _holder.value = new ScratchMask(defaultImageCache(), builder);
-  return () => {
-    _holder.value = new ScratchMask(defaultImageCache());
-  };
 }

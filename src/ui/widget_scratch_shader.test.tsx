@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, render as renderView, screen } from "@testing-library/preact";
+import type { ComponentChild } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ImageDecoder, setImageDecoder } from "./image_cache";
-import { type MaskBuilder, resetMaskForTests } from "./scratch_mask";
+import { ImageCache, type ImageDecoder } from "./image_cache";
+import { ScratchMaskContext } from "./images_context";
+import { type MaskBuilder, ScratchMask } from "./scratch_mask";
 import { WidgetScratchShader } from "./widget_scratch_shader";
 
-const restorers: (() => void)[] = [];
-afterEach(() => {
-  cleanup();
-  for (const restore of restorers.splice(0)) restore();
-});
+afterEach(cleanup);
+
+/** The game's one mask for the test; every view rendered by `render` shares it. */
+let mask: ScratchMask;
+const render = (view: ComponentChild) =>
+  renderView(<ScratchMaskContext.Provider value={mask}>{view}</ScratchMaskContext.Provider>);
 
 function deferredDecoder() {
   let finish!: (ok: boolean) => void;
@@ -22,13 +25,12 @@ function deferredDecoder() {
             : reject(new Error("missing"));
       }),
   );
-  restorers.push(setImageDecoder(decoder));
   const builder: MaskBuilder = async (m) => ({
     url: "blob:mask",
     width: 2 * m.width,
     height: 2 * m.height,
   });
-  restorers.push(resetMaskForTests(builder));
+  mask = new ScratchMask(new ImageCache(decoder), builder);
   return { decoder, finish: (ok: boolean) => finish(ok) };
 }
 

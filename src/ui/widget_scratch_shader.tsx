@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useState } from "preact/hooks";
-import { ensureMaskLoading, type MaskImage, maskImage } from "./scratch_mask";
+import { useScratchMask } from "./images_context";
+import type { MaskImage } from "./scratch_mask";
 
 export interface WidgetScratchShaderProps {
   children?: ComponentChildren;
@@ -31,12 +32,13 @@ export function maskStyle(mask: MaskImage, scale: number): JSX.CSSProperties {
  * when the mask arrives.
  */
 export function WidgetScratchShader({ children, scale = 0.55, style }: WidgetScratchShaderProps) {
+  const scratchMask = useScratchMask();
   // Once per instance, as it is first made: the first one starts the load for everyone.
   useState(() => {
-    ensureMaskLoading();
+    scratchMask?.ensureLoading();
     return true;
   });
-  const mask = maskImage.value;
+  const mask = scratchMask?.image.value ?? null;
   return (
     <div
       class="scratch-shader"

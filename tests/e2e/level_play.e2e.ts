@@ -1,12 +1,7 @@
-import { mkdirSync, readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { levelAsset } from "@/resources/level_map_asset";
-import { collectErrors, hooks, openGame, waitForRootPage } from "./app";
+import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { openPhone, type PhoneSession } from "./browser";
-
-const shots = "test-results/screenshots";
-mkdirSync(shots, { recursive: true });
+import { OrvalinPage } from "./game_page_object";
 
 let phone: PhoneSession | undefined;
 afterEach(async () => {
@@ -14,45 +9,20 @@ afterEach(async () => {
   phone = undefined;
 });
 
-async function open(viewport = { width: 360, height: 640 }): Promise<Page> {
+async function open(viewport = { width: 360, height: 640 }): Promise<OrvalinPage> {
   phone = await openPhone(viewport);
-  const page = await phone.context.newPage();
-  await openGame(page);
-  return page;
+  const game = await OrvalinPage.inNewTab(phone);
+  await game.open();
+  return game;
 }
-
-interface LevelFile {
-  map: boolean[][];
-  balls: { standart: { color: string; x: number; y: number }[] };
-  holes: { color: string; x: number; y: number }[];
-}
-
-function levelFile(level: number): LevelFile {
-  return JSON.parse(readFileSync(`public/${levelAsset(level).assetPath}`, "utf8")) as LevelFile;
-}
-
-async function startLevel(page: Page, level: number): Promise<void> {
-  await page.getByRole("button", { name: `Level ${level}`, exact: true }).tap();
-  await page.locator(".game-map").waitFor();
-}
-
-/** Taps the centre of a board cell, measured from the board's box and its cell size. */
-async function tapCell(page: Page, x: number, y: number): Promise<void> {
-  const board = page.locator(".game-map");
-  const box = (await board.boundingBox())!;
-  const cell = Number(await board.getAttribute("data-cell-size"));
-  await page.touchscreen.tap(box.x + (x + 0.5) * cell, box.y + (y + 0.5) * cell);
-}
-
-const player = (page: Page) => hooks<{ lives: number; coins: number }>(page, "player()");
 
 /**
  * A ball with a free playable neighbour that is not its hole: walking it there and back never
  * solves the board, so a run of such moves only uses moves up.
  */
-function idleShuttle(file: LevelFile): { from: [number, number]; to: [number, number] } {
-  const taken = new Set(file.balls.standart.map((b) => `${b.x},${b.y}`));
-  for (const ball of file.balls.standart) {
+function idleShuttle(file: MapData): { from: [number, number]; to: [number, number] } {
+  const taken = new Set(file.balls.map((b) => `${b.x},${b.y}`));
+  for (const ball of file.balls) {
     for (const [dx, dy] of [
       [1, 0],
       [-1, 0],
@@ -70,75 +40,72 @@ function idleShuttle(file: LevelFile): { from: [number, number]; to: [number, nu
 
 describe("level 1", () => {
   it("should be won in two moves by taps: three stars, 150 coins, kept over a reload", async () => {
-    const page = await open();
-    const errors = collectErrors(page);
-    await startLevel(page, 1);
+    const game = await open();
+    const errors = game.collectErrors();
+    await game.enterLevel(1);
     // The tutorial leads: each tap goes to its highlighted cell, which is the cell to play.
-    await page.getByTestId("tutorial-veil").waitFor();
-    await page.screenshot({ path: `${shots}/level-1-tutorial-360x640.png` });
+    await game.tutorialVeil.waitFor();
+    await game.photograph("level-1-tutorial-360x640");
     for (const [x, y] of [
       [2, 1],
       [1, 4],
       [0, 1],
       [1, 2],
     ] as const) {
-      await tapCell(page, x, y);
-      await page.waitForTimeout(400);
+      await game.tapCell(x, y);
+      await game.pause(400);
     }
-    const play = page.getByRole("button", { name: "Play", exact: true });
+    const play = game.button("Play");
     await play.waitFor();
-    await page.screenshot({ path: `${shots}/level-1-completed-360x640.png` });
-    expect(await hooks(page, "levelResult(1)")).toEqual({ moves: 2, stars: 3 });
-    expect(await player(page)).toEqual({ lives: 5, coins: 150 });
+    await game.photograph("level-1-completed-360x640");
+    expect(await game.levelResult(1)).toEqual({ moves: 2, stars: 3 });
+    expect(await game.player()).toEqual({ lives: 5, coins: 150 });
     await play.tap();
-    await page.getByTestId("temporary-map").waitFor();
-    await page.reload();
-    await waitForRootPage(page);
-    expect(await hooks(page, "levelResult(1)")).toEqual({ moves: 2, stars: 3 });
-    expect(await player(page)).toEqual({ lives: 5, coins: 150 });
+    await game.waitForMap();
+    await game.reload();
+    expect(await game.levelResult(1)).toEqual({ moves: 2, stars: 3 });
+    expect(await game.player()).toEqual({ lives: 5, coins: 150 });
     expect(errors).toEqual([]);
   });
 });
 
 describe("losing and leaving", () => {
   it("should lose level 2 when its moves run out, then cost a life for the new run", async () => {
-    const page = await open();
-    await startLevel(page, 2);
-    const { from, to } = idleShuttle(levelFile(2));
+    const game = await open();
+    await game.enterLevel(2);
+    const { from, to } = idleShuttle(await game.levelBoard(2));
     // Three moves, the level's limit, none of them solving.
     for (const [a, b] of [
       [from, to],
       [to, from],
       [from, to],
     ]) {
-      await tapCell(page, ...a);
-      await tapCell(page, ...b);
-      await page.waitForTimeout(200);
+      await game.tapCell(...a);
+      await game.tapCell(...b);
+      await game.pause(200);
     }
-    const replay = page.getByRole("button", { name: "Replay", exact: true });
+    const replay = game.button("Replay");
     await replay.waitFor();
-    await page.screenshot({ path: `${shots}/level-2-failed-360x640.png` });
-    expect((await player(page)).lives).toBe(5);
+    await game.photograph("level-2-failed-360x640");
+    expect((await game.player()).lives).toBe(5);
     await replay.tap();
     await replay.waitFor({ state: "detached" });
-    await expect.poll(async () => (await player(page)).lives).toBe(4);
+    await expect.poll(async () => (await game.player()).lives).toBe(4);
   });
 
   it("should cost a life for leaving after a move and none for leaving before", async () => {
-    const page = await open();
-    const { from, to } = idleShuttle(levelFile(2));
-    await startLevel(page, 2);
-    await page.getByRole("button", { name: "Map", exact: true }).tap();
-    await page.getByTestId("temporary-map").waitFor();
-    expect((await player(page)).lives).toBe(5);
+    const game = await open();
+    const { from, to } = idleShuttle(await game.levelBoard(2));
+    await game.enterLevel(2);
+    await game.leaveLevel();
+    expect((await game.player()).lives).toBe(5);
 
-    await startLevel(page, 2);
-    await tapCell(page, ...from);
-    await tapCell(page, ...to);
-    await page.waitForTimeout(200);
-    await page.getByRole("button", { name: "Map", exact: true }).tap();
-    await page.getByTestId("temporary-map").waitFor();
-    await expect.poll(async () => (await player(page)).lives).toBe(4);
+    await game.enterLevel(2);
+    await game.tapCell(...from);
+    await game.tapCell(...to);
+    await game.pause(200);
+    await game.leaveLevel();
+    await expect.poll(async () => (await game.player()).lives).toBe(4);
   });
 });
 
@@ -147,15 +114,15 @@ describe("a level in play", () => {
     [360, 640],
     [390, 844],
   ])("should lay out at %i × %i with the board between the bars", async (width, height) => {
-    const page = await open({ width, height });
-    await startLevel(page, 10);
-    await page.waitForTimeout(1200);
-    const { from } = idleShuttle(levelFile(10));
-    await tapCell(page, ...from);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/level-10-${width}x${height}.png` });
-    const board = (await page.locator(".game-map").boundingBox())!;
-    const panel = (await page.getByTestId("bottom-panel").boundingBox())!;
+    const game = await open({ width, height });
+    await game.enterLevel(10);
+    await game.pause(1200);
+    const { from } = idleShuttle(await game.levelBoard(10));
+    await game.tapCell(...from);
+    await game.pause(300);
+    await game.photograph(`level-10-${width}x${height}`);
+    const board = await game.boardBox();
+    const panel = await game.bottomPanelBox();
     expect(board.x).toBeGreaterThanOrEqual(8);
     expect(board.x + board.width).toBeLessThanOrEqual(width - 8);
     expect(board.y + board.height).toBeLessThanOrEqual(panel.y);

@@ -1,10 +1,6 @@
-import { mkdirSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { collectErrors, hooks, openGame, setPageHidden, waitForRootPage } from "./app";
-import { BASE_URL, openPhone, type PhoneSession } from "./browser";
-
-const shots = "test-results/screenshots";
-mkdirSync(shots, { recursive: true });
+import { openPhone, type PhoneSession } from "./browser";
+import { OrvalinPage } from "./game_page_object";
 
 let phone: PhoneSession;
 beforeEach(async () => {
@@ -16,134 +12,118 @@ afterEach(async () => {
 
 describe("cold start", () => {
   it("should paint the loader first, then the root page, without errors", async () => {
-    const page = await phone.context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(BASE_URL);
-    await page.screenshot({ path: `${shots}/loader.png` });
-    await waitForRootPage(page);
-    expect(await page.title()).toBe("Orvalin");
+    const game = await OrvalinPage.inNewTab(phone);
+    const errors = game.collectErrors();
+    await game.goto();
+    await game.photograph("loader");
+    await game.waitForRootPage();
+    expect(await game.title()).toBe("Orvalin");
     // Nothing reached the screen before the loader picture was decoded.
-    const paint = await page.evaluate(() => {
-      const entries = performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]);
-      return {
-        entries: Object.fromEntries(entries) as Record<string, number>,
-        decodedAt: (window as { __loaderDecodedAt?: number }).__loaderDecodedAt ?? -1,
-      };
-    });
+    const paint = await game.paintTimings();
     expect(paint.decodedAt).toBeGreaterThan(0);
     expect(paint.entries["first-paint"]).toBeGreaterThanOrEqual(paint.decodedAt);
     expect(paint.entries["first-contentful-paint"]).toBe(paint.entries["first-paint"]);
-    await page.getByTestId("temporary-map").waitFor();
-    await page.screenshot({ path: `${shots}/root-page.png` });
+    await game.waitForMap();
+    await game.photograph("root-page");
     expect(errors).toEqual([]);
   });
 });
 
 describe("touch lock", () => {
   it("should ignore taps while a delayed dialog waits and take them inside it", async () => {
-    const page = await phone.context.newPage();
-    await openGame(page);
-    const result = hooks<string>(page, "showDelayedDialog(800)");
-    await page.waitForFunction(() =>
-      (window as { __orvalin?: { locked(): boolean } }).__orvalin?.locked(),
-    );
-    await page.getByRole("button", { name: "Level 3", exact: true }).tap({ force: true });
-    await page.getByTestId("e2e-dialog-button").waitFor();
-    expect(await page.getByTestId("game-page").isVisible()).toBe(false);
-    await page.getByTestId("e2e-dialog-button").tap();
+    const game = await OrvalinPage.inNewTab(phone);
+    await game.open();
+    const result = game.showDelayedDialog(800);
+    await game.waitForTouchLock();
+    await game.tapLevel(3, { force: true });
+    await game.delayedDialogButton.waitFor();
+    expect(await game.levelPage.isVisible()).toBe(false);
+    await game.delayedDialogButton.tap();
     expect(await result).toBe("tapped");
-    await page.getByRole("button", { name: "Level 3", exact: true }).tap();
-    await page.getByTestId("game-page").waitFor();
+    await game.enterLevel(3);
   });
 });
 
 describe("stored state", () => {
   it("should keep the player's state over a reload and start offline after a first visit", async () => {
-    const page = await phone.context.newPage();
-    await openGame(page);
-    await hooks(page, "setCoins(1234)");
-    await hooks(page, "setMuteMusic(true)");
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.reload();
-    await waitForRootPage(page);
-    expect(await hooks(page, "player()")).toMatchObject({ coins: 1234, lives: 5 });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await phone.context.setOffline(true);
-    await page.reload();
-    await waitForRootPage(page);
-    expect(await hooks(page, "settings()")).toEqual({ muteMusic: true, muteSound: false });
-    await phone.context.setOffline(false);
+    const game = await OrvalinPage.inNewTab(phone);
+    await game.open();
+    await game.setCoins(1234);
+    await game.setMuteMusic(true);
+    await game.waitForServiceWorker();
+    await game.reload();
+    expect(await game.player()).toMatchObject({ coins: 1234, lives: 5 });
+    await game.waitForServiceWorkerControl();
+    await game.setOffline(true);
+    await game.reload();
+    expect(await game.settings()).toEqual({ muteMusic: true, muteSound: false });
+    await game.setOffline(false);
   });
 });
 
 describe("sound", () => {
   it("should silence muted music and bring back only the music from the background", async () => {
-    const page = await phone.context.newPage();
-    await openGame(page);
-    const tracks = () => hooks<{ music: boolean; tap: boolean }>(page, "tracks()");
-    await page.waitForFunction(
-      () => (window as { __orvalin?: { tracks(): { music: boolean } } }).__orvalin?.tracks().music,
-    );
-    await hooks(page, "setMuteMusic(true)");
+    const game = await OrvalinPage.inNewTab(phone);
+    await game.open();
+    const tracks = () => game.tracks();
+    await game.waitForMusic();
+    await game.setMuteMusic(true);
     await expect.poll(tracks).toMatchObject({ music: false });
-    await hooks(page, "setMuteMusic(false)");
+    await game.setMuteMusic(false);
     await expect.poll(tracks).toMatchObject({ music: true });
-    await hooks(page, "playTap()");
-    await setPageHidden(page, true);
+    await game.playTap();
+    await game.setHidden(true);
     await expect.poll(tracks).toEqual({ music: false, tap: false });
-    await setPageHidden(page, false);
+    await game.setHidden(false);
     await expect.poll(tracks).toEqual({ music: true, tap: false });
   });
 });
 
 describe("second tab", () => {
   it("should tell a second tab that the game is open elsewhere", async () => {
-    const first = await phone.context.newPage();
-    await openGame(first);
-    const second = await phone.context.newPage();
-    await second.goto(BASE_URL);
-    await second.getByRole("alert").waitFor();
-    expect(await second.getByRole("alert").textContent()).toContain("another tab");
-    expect(await second.getByTestId("loader-screen").isVisible()).toBe(true);
+    const first = await OrvalinPage.inNewTab(phone);
+    await first.open();
+    const second = await OrvalinPage.inNewTab(phone);
+    await second.goto();
+    await second.alert.waitFor();
+    expect(await second.alert.textContent()).toContain("another tab");
+    expect(await second.loaderScreen.isVisible()).toBe(true);
   });
 });
 
 describe("starting a level without a life", () => {
   it("should offer lives only to a player who can pay for them", async () => {
-    const page = await phone.context.newPage();
-    await openGame(page);
-    await hooks(page, "setLives(0)");
-    await hooks(page, "setCoins(299)");
-    const level = page.getByRole("button", { name: "Level 2", exact: true });
-    await level.tap();
-    await page.waitForTimeout(500);
-    expect(await page.getByRole("dialog").count()).toBe(0);
-    expect(await page.getByTestId("temporary-map").isVisible()).toBe(true);
-    await hooks(page, "setCoins(300)");
-    await level.tap();
-    await page.getByRole("dialog").waitFor();
-    expect(await page.getByTestId("temporary-map").isVisible()).toBe(true);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${shots}/lives-offer.png` });
+    const game = await OrvalinPage.inNewTab(phone);
+    await game.open();
+    await game.setLives(0);
+    await game.setCoins(299);
+    await game.tapLevel(2);
+    await game.pause(500);
+    expect(await game.dialogs().count()).toBe(0);
+    expect(await game.isOnMap()).toBe(true);
+    await game.setCoins(300);
+    await game.tapLevel(2);
+    await game.dialogs().waitFor();
+    expect(await game.isOnMap()).toBe(true);
+    await game.pause(1200);
+    await game.photograph("lives-offer");
   });
 });
 
 describe("treasures page", () => {
   it("should introduce itself on the first visit only", async () => {
-    const page = await phone.context.newPage();
-    await openGame(page);
-    await page.getByRole("button", { name: "Treasures", exact: true }).tap();
-    await page.getByTestId("temporary-treasure").waitFor();
-    const intro = page.getByRole("dialog");
+    const game = await OrvalinPage.inNewTab(phone);
+    await game.open();
+    await game.openTreasures();
+    const intro = game.dialogs();
     await intro.waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}/treasures-intro.png` });
-    await page.getByRole("button", { name: "Next" }).tap();
+    await game.pause(600);
+    await game.photograph("treasures-intro");
+    await game.tapDialogButton("Next");
     await expect.poll(() => intro.count()).toBe(0);
-    await page.getByRole("button", { name: "Maps" }).tap();
-    await page.getByRole("button", { name: "Treasures", exact: true }).tap();
-    await page.getByTestId("temporary-treasure").waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    await game.leaveTreasures();
+    await game.openTreasures();
+    await game.pause(500);
+    expect(await game.dialogs().count()).toBe(0);
   });
 });

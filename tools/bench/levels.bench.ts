@@ -2,13 +2,10 @@
 // search on the largest board.
 import { cellIndex, Graph } from "@/core/engine/utils/trace";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
-import { setAssetBundle } from "@/platform/asset_bundle";
-import { NodeAssetBundle } from "@/platform/asset_bundle_node";
 import { levelAsset, levelCount } from "@/resources/level_map_asset";
 import { loadLevel, proveNoShorter } from "../levels/verify";
 
 export async function run(): Promise<void> {
-  setAssetBundle(new NodeAssetBundle());
   const boards: MapData[] = [];
   for (let level = 1; level <= levelCount; level++) boards.push(await loadLevel(level));
 

@@ -1,6 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { setAssetBundle } from "@/platform/asset_bundle";
-import { NodeAssetBundle } from "@/platform/asset_bundle_node";
+import { describe, expect, it } from "vitest";
 import { levelAsset, levelMapAssets } from "@/resources/level_map_asset";
 import { boardProblems, phoneCellSize } from "./checks";
 import { readSolutions } from "./solutions";
@@ -16,10 +14,6 @@ function stars(level: number, moves: number): number {
   if (moves <= row.movesFor2Stars) return 2;
   return moves > row.maxMoves ? 0 : 1;
 }
-
-beforeAll(() => {
-  setAssetBundle(new NodeAssetBundle());
-});
 
 describe("the shipped levels", () => {
   it("should have one stored solution per level, under the table's file name", () => {

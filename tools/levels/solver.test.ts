@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ActorColors } from "@/core/engine/actors/enums";
-import { boardFromRows } from "@/core/engine/logic/board_fixture";
+import { boardFromRows } from "@/core/engine/testing/board_fixture";
 import { seededRandom, shuffled } from "../shared/random";
 import { mapDataOf } from "./level_file";
 import { type Puzzle, puzzleFromMapData } from "./puzzle";

@@ -1,16 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GameMapState } from "@/core/engine/logic/scene";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
-import { setAssetBundle } from "@/platform/asset_bundle";
-import { NodeAssetBundle } from "@/platform/asset_bundle_node";
 import { keyOfLayout, puzzleFromMapData } from "./puzzle";
 import { shortest } from "./solver";
 import { runTutorialScript } from "./tutorial_script";
 import { loadLevel } from "./verify";
-
-beforeAll(() => {
-  setAssetBundle(new NodeAssetBundle());
-});
 
 /** Fewest normal moves that solve the board as it stands. */
 function movesLeft(data: MapData, state: GameMapState): number | undefined {

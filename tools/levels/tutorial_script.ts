@@ -3,10 +3,11 @@
 // checked to carry its script to the end.
 
 import { GameController } from "@/core/engine/logic/controller";
-import { GameMapState } from "@/core/engine/logic/scene";
+import type { GameMapState } from "@/core/engine/logic/scene";
 import type { Cell } from "@/core/engine/utils/cell";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { levelAsset } from "@/resources/level_map_asset";
+import { headlessBoard } from "./headless_board";
 
 export type ScriptStep =
   | { readonly kind: "tap"; readonly cell: Cell }
@@ -97,8 +98,7 @@ export async function runTutorialScript(
     },
     confirmSwap: async () => true,
   });
-  const state = new GameMapState({ controller, mapData: data, maxWidth: 328, maxHeight: 450 });
-  state.dispose();
+  const state = headlessBoard(controller, data);
   for (const s of steps) {
     switch (s.kind) {
       case "tap":

@@ -5,23 +5,25 @@
 //   npx tsx tools/levels/verify.ts [--plain] [LEVEL...]
 //       --plain also proves each level with the colour count alone as the bound (slow)
 import { GameController } from "@/core/engine/logic/controller";
-import { GameMapState } from "@/core/engine/logic/scene";
 import { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
 import { GameMapRepositoryImpl } from "@/core/game_map/data/repositories/repository";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
-import { assetBundle } from "@/platform/asset_bundle";
 import { NodeAssetBundle } from "@/platform/asset_bundle_node";
 import { levelAsset, levelCount } from "@/resources/level_map_asset";
 import { boardProblems, phoneCellSize } from "./checks";
+import { headlessBoard } from "./headless_board";
 import { textHash } from "./level_file";
 import { puzzleFromMapData } from "./puzzle";
 import { readSolutions, type SolutionEntry } from "./solutions";
 import { type SearchStats, solve } from "./solver";
 
-/** A level's board through the game's own loading chain (the active asset bundle). */
+// The shipped files on disk, read as the game reads its assets.
+const bundle = new NodeAssetBundle();
+
+/** A level's board through the game's own loading chain. */
 export function loadLevel(level: number): Promise<MapData> {
-  return new LoadLevelUseCase(new GameMapRepositoryImpl(new DataSource())).call(level);
+  return new LoadLevelUseCase(new GameMapRepositoryImpl(new DataSource(bundle))).call(level);
 }
 
 export interface Replay {
@@ -66,8 +68,7 @@ export async function replaySolution(data: MapData, entry: SolutionEntry): Promi
     },
     confirmSwap: async () => true,
   });
-  const state = new GameMapState({ controller, mapData: data, maxWidth: 328, maxHeight: 450 });
-  state.dispose();
+  headlessBoard(controller, data);
   for (const [fx, fy, tx, ty] of entry.solution) {
     await controller.makeTapOn({ x: fx, y: fy });
     await controller.makeTapOn({ x: tx, y: ty });
@@ -99,7 +100,7 @@ export async function levelProblems(
   const row = levelAsset(entry.level);
   const data = await loadLevel(entry.level);
   const problems = boardProblems(entry.level, data);
-  const text = await assetBundle().loadString(row.assetPath);
+  const text = await bundle.loadString(row.assetPath);
   if (textHash(text) !== entry.hash) problems.push("the file changed since its solution was found");
   const replay = await replaySolution(data, entry);
   if (replay.errors > 0) problems.push(`${replay.errors} solution taps found no path`);
@@ -118,8 +119,6 @@ export async function levelProblems(
 async function main(args: string[]): Promise<void> {
   const plain = args.includes("--plain");
   const levels = args.filter((a) => a !== "--plain").map(Number);
-  const { setAssetBundle } = await import("@/platform/asset_bundle");
-  setAssetBundle(new NodeAssetBundle());
   const entries = readSolutions().filter((e) => levels.length === 0 || levels.includes(e.level));
   let failed = 0;
   let expanded = 0;

@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 
-/** The application lifecycle states, in the platform's order. */
-export const AppLifecycleState = ["resumed", "inactive", "paused", "detached"] as const;
-export type AppLifecycleState = (typeof AppLifecycleState)[number];
+import { AppLifecycleState } from "@/platform/lifecycle";
+
+export { AppLifecycleState };
 
 /** The current lifecycle state; detached until the lifecycle observer reports. */
 export class AppStateNotifier {

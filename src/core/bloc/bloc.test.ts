@@ -63,6 +63,28 @@ describe("Bloc", () => {
     open();
     await flush();
     expect(bloc.state).toBe(0);
+    expect(bloc.stateSignal.value).toBe(0);
     expect(() => bloc.add(new Increment())).toThrow("close");
+  });
+});
+
+describe("stateSignal", () => {
+  it("should start at the initial state and hold each emit before the stream delivers it", async () => {
+    const bloc = new CounterBloc();
+    expect(bloc.stateSignal.value).toBe(0);
+    const values: number[] = [];
+    const stop = bloc.stateSignal.subscribe((v) => values.push(v));
+    const streamed: Array<[number, number]> = [];
+    bloc.stream.listen((s) => streamed.push([s, bloc.stateSignal.value]));
+    bloc.add(new Increment());
+    bloc.add(new Increment());
+    await flush();
+    stop();
+    expect(values).toEqual([0, 1, 2]);
+    // Both emits ran before the first delivery: the signal already held the last one.
+    expect(streamed).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import { BroadcastStreamController, type Stream } from "@/core/async/stream";
 
 /** Hands a handler's new states to its bloc; ignored once the bloc is closed. */
@@ -16,15 +17,25 @@ type EventClass<E> = abstract new (...args: never[]) => E;
 export abstract class Bloc<E extends object, S> {
   private _state: S;
   private readonly _states = new BroadcastStreamController<S>();
+  private readonly _stateSignal: Signal<S>;
   private readonly _handlers: Array<{ type: EventClass<E>; handler: Handler<E, S> }> = [];
   private _closed = false;
 
   protected constructor(initialState: S) {
     this._state = initialState;
+    this._stateSignal = signal<S>(initialState);
   }
 
   get state(): S {
     return this._state;
+  }
+
+  /**
+   * The state for views: set at each emit, before the stream delivers it. Like any signal it
+   * notifies only when the new state is another object than the last.
+   */
+  get stateSignal(): ReadonlySignal<S> {
+    return this._stateSignal;
   }
 
   /** States after each emit, delivered asynchronously in order. */
@@ -71,6 +82,7 @@ export abstract class Bloc<E extends object, S> {
   private _emit(state: S): void {
     if (this._closed) return;
     this._state = state;
+    this._stateSignal.value = state;
     this._states.add(state);
   }
 }

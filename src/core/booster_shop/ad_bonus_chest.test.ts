@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  PlayerDataRepository,
-  PlayerDataRepositoryImpl,
-} from "@/core/player_data/player_data_repository";
-import { AppStoreFixture, decodeValue, encodeValue } from "@/core/store_access_fixture";
-import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
-import { AdBonusChestImpl } from "./ad_bonus_chest";
+import { PlayerDataRepositoryImpl } from "@/core/player_data/player_data_repository";
+import { AppStoreFixture, decodeValue, encodeValue } from "@/core/store/testing/records";
+import { systemClock } from "@/platform/clock";
+import { AdBonusChestBox, AdBonusChestImpl } from "./ad_bonus_chest";
 import { adBonusRewards } from "./ad_bonus_rewards";
 import { BonusAdStore, BonusAdStoreAdapter } from "./bonus_ad_store";
 import { CoinShopItem } from "./shop_items";
@@ -13,6 +10,8 @@ import { CoinShopItem } from "./shop_items";
 const start = new Date(2026, 4, 5, 12, 0, 0);
 let fixture: AppStoreFixture;
 let players: PlayerDataRepositoryImpl;
+/** What the chests of one run share, as the registration table shares it. */
+let shared: AdBonusChestBox;
 
 beforeEach(async () => {
   vi.useFakeTimers({
@@ -20,21 +19,19 @@ beforeEach(async () => {
   });
   vi.setSystemTime(start);
   fixture = new AppStoreFixture();
-  resetServiceLocator();
-  players = new PlayerDataRepositoryImpl();
-  serviceLocator().registerSingleton(PlayerDataRepository, players);
+  shared = new AdBonusChestBox();
+  players = new PlayerDataRepositoryImpl(fixture.store, systemClock);
   await players.init();
 });
 
 afterEach(async () => {
   players.dispose();
   await fixture.dispose();
-  resetServiceLocator();
   vi.useRealTimers();
 });
 
 async function newChest(): Promise<AdBonusChestImpl> {
-  const chest = new AdBonusChestImpl();
+  const chest = new AdBonusChestImpl(fixture.store, shared);
   await chest.init();
   return chest;
 }
@@ -69,10 +66,14 @@ describe("AdBonusChest", () => {
   it("should keep its place across runs and share it between instances", async () => {
     (await newChest()).takeReward();
     await fixture.restart();
+    shared = new AdBonusChestBox();
     const chest = await newChest();
     expect(chest.currentReward).toBe(adBonusRewards[1]);
-    // A later instance from the locator reads the same record without its own init.
-    expect(new AdBonusChestImpl().currentReward).toBe(adBonusRewards[1]);
+    // A later instance from the table reads the same record without its own init.
+    expect(new AdBonusChestImpl(fixture.store, shared).currentReward).toBe(adBonusRewards[1]);
+    expect(() => new AdBonusChestImpl(fixture.store, new AdBonusChestBox()).currentReward).toThrow(
+      /before init/,
+    );
   });
 
   it("should grant a doubled entry 1 as 2 undo, 200 coins and 60 minutes, moving on by one", async () => {
@@ -80,8 +81,8 @@ describe("AdBonusChest", () => {
     chest.takeReward();
     const reward = chest.currentReward;
     chest.takeReward();
-    await reward.receive();
-    await reward.receive();
+    await players.receive(reward);
+    await players.receive(reward);
     expect(players.player).toMatchObject({ undoBoosters: 2, coins: 200 });
     expect(players.player.unlimitedLifeTimeEnd.getTime() - start.getTime()).toBe(60 * 60_000);
     expect(chest.currentReward).toBe(adBonusRewards[2]);
@@ -93,7 +94,7 @@ describe("receive and buy", () => {
     await players.updatePlayer(players.player.copyWith({ lives: 4 }));
     const clockStart = players.player.lastRestoreTime;
     vi.setSystemTime(new Date(start.getTime() + 10_000));
-    await new CoinShopItem({ title: "", lifeBooster: 3, price: 0 }).buy();
+    await players.buy(new CoinShopItem({ title: "", lifeBooster: 3, price: 0 }));
     expect(players.player.lives).toBe(7);
     expect(players.player.lastRestoreTime).toBe(clockStart);
   });
@@ -104,7 +105,7 @@ describe("receive and buy", () => {
   ])("should buy with %s", async (_name, coins, bought, coinsAfter) => {
     await players.updatePlayer(players.player.copyWith({ coins }));
     const item = new CoinShopItem({ title: "3 lives", lifeBooster: 3, price: 300 });
-    await expect(item.buy()).resolves.toBe(bought);
+    await expect(players.buy(item)).resolves.toBe(bought);
     expect(players.player).toMatchObject({ coins: coinsAfter, lives: bought ? 8 : 5 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Box } from "@/core/store/box";
-import { appStore } from "@/core/store_access";
+import type { Store } from "@/core/store/store";
 import { adBonusRewards } from "./ad_bonus_rewards";
 import { BonusAdStore, BonusAdStoreAdapter } from "./bonus_ad_store";
 import type { RewardShopItem } from "./shop_items";
@@ -17,15 +17,25 @@ export abstract class AdBonusChest {
   abstract takeReward(): RewardShopItem;
 }
 
-// Every chest instance shares the box its first `init` opened.
-let _box: Box<BonusAdStore> | undefined;
+/** The box the first chest's `init` opened, shared by the chests made from one table. */
+export class AdBonusChestBox {
+  box: Box<BonusAdStore> | undefined;
+}
 
+/** A chest over `shared`: one made later reads the box without an `init` of its own. */
 export class AdBonusChestImpl extends AdBonusChest {
+  constructor(
+    private readonly _store: Store,
+    private readonly _shared: AdBonusChestBox,
+  ) {
+    super();
+  }
+
   async init(): Promise<void> {
-    const store = appStore();
+    const store = this._store;
     store.registerAdapter(new BonusAdStoreAdapter());
     const box = await store.openBox<BonusAdStore>("bonusAdStore");
-    _box = box;
+    this._shared.box = box;
     if (!box.containsKey(chestKey)) await box.put(chestKey, new BonusAdStore(freshRewardIndex));
   }
 
@@ -43,8 +53,9 @@ export class AdBonusChestImpl extends AdBonusChest {
   }
 
   private _record(): BonusAdStore {
-    if (!_box) throw new Error("AdBonusChest is used before init.");
-    const record = _box.get(chestKey);
+    const box = this._shared.box;
+    if (!box) throw new Error("AdBonusChest is used before init.");
+    const record = box.get(chestKey);
     if (!record) throw new Error("The ad bonus record is missing.");
     return record;
   }

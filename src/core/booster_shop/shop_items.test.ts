@@ -1,25 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayerData } from "@/core/player_data/player_data";
+import { type Clock, systemClock } from "@/platform/clock";
 import { CoinShopItem, RewardShopItem } from "./shop_items";
 
 const start = new Date(2026, 4, 5, 12, 0, 0);
 const minutes = (n: number) => n * 60_000;
 
-function player(changes: Partial<ConstructorParameters<typeof PlayerData>[0]> = {}): PlayerData {
-  return new PlayerData({
-    lives: 4,
-    coins: 100,
-    lastRestoreTime: new Date(start.getTime() - 10_000),
-    undoBoosters: 1,
-    jumpBoosters: 2,
-    swapBoosters: 3,
-    movesBoosters: 4,
-    timeBoosters: 5,
-    reservedCount: 7,
-    unlimitedLifeTimeEnd: new Date(start.getTime() - 1),
-    starterBonusReceived: true,
-    ...changes,
-  });
+function player(
+  changes: Partial<ConstructorParameters<typeof PlayerData>[0]> = {},
+  clock: Clock = systemClock,
+): PlayerData {
+  return new PlayerData(
+    {
+      lives: 4,
+      coins: 100,
+      lastRestoreTime: new Date(start.getTime() - 10_000),
+      undoBoosters: 1,
+      jumpBoosters: 2,
+      swapBoosters: 3,
+      movesBoosters: 4,
+      timeBoosters: 5,
+      reservedCount: 7,
+      unlimitedLifeTimeEnd: new Date(start.getTime() - 1),
+      starterBonusReceived: true,
+      ...changes,
+    },
+    clock,
+  );
 }
 
 beforeEach(() => {
@@ -69,6 +76,17 @@ describe("applyTo", () => {
     const item = new RewardShopItem({ title: "", unlimitedLifeTimeBooster: 30 });
     const after = item.applyTo(player({ unlimitedLifeTimeEnd: new Date(end) }));
     expect(after.unlimitedLifeTimeEnd.getTime() - start.getTime()).toBe(expectedFromNow);
+  });
+
+  it("should count from the record's own clock, not the system's", () => {
+    const later = new Date(start.getTime() + minutes(60));
+    const clock: Clock = { ...systemClock, now: () => later };
+    const item = new RewardShopItem({ title: "", unlimitedLifeTimeBooster: 30 });
+    // The window ends 10 minutes after the system's now but 50 minutes before the record's.
+    const model = player({ unlimitedLifeTimeEnd: new Date(start.getTime() + minutes(10)) }, clock);
+    expect(item.applyTo(model).unlimitedLifeTimeEnd).toEqual(
+      new Date(later.getTime() + minutes(30)),
+    );
   });
 });
 

@@ -1,7 +1,4 @@
 import type { PlayerData } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import { now } from "@/platform/clock";
 
 /** The contents of an item; every count is 0 when the item gives none. */
 export interface ShopItemContents {
@@ -18,7 +15,10 @@ export interface ShopItemContents {
   coins?: number;
 }
 
-/** Anything the player can be given or can buy: counts added to the player's data. */
+/**
+ * Anything the player can be given or can buy: counts added to the player's data. Granting and
+ * buying are the player repository's `receive` and `buy`; the item holds the pure rules.
+ */
 export abstract class BaseShopItem {
   readonly title: string;
   readonly undoBooster: number;
@@ -44,10 +44,12 @@ export abstract class BaseShopItem {
 
   /**
    * The player's data with this item added. Lives have no cap; the unlimited minutes extend a
-   * running window, or start from now (so an item without minutes leaves no window).
+   * running window, or start from now on the record's clock (so an item without minutes leaves no
+   * window).
    */
   applyTo(model: PlayerData): PlayerData {
-    const start = model.hasUnlimitedLives ? model.unlimitedLifeTimeEnd : now();
+    const at = model.clock.now();
+    const start = model.hasUnlimitedLivesAt(at) ? model.unlimitedLifeTimeEnd : at;
     const end = new Date(start.getTime() + this.unlimitedLifeTimeBooster * 60_000);
     return model.copyWith({
       lives: model.lives + this.lifeBooster,
@@ -59,13 +61,6 @@ export abstract class BaseShopItem {
       timeBoosters: model.timeBoosters + this.timeKillerBooster,
       unlimitedLifeTimeEnd: end,
     });
-  }
-
-  /** Grants the item to the live player; resolves true once stored. */
-  async receive(): Promise<boolean> {
-    const repository = serviceLocator().get(PlayerDataRepository);
-    await repository.updatePlayer(this.applyTo(repository.player));
-    return true;
   }
 }
 
@@ -88,14 +83,5 @@ export class CoinShopItem extends BaseShopItem {
     const coins = data.coins - this.price;
     if (coins < 0) throw new RangeError("coins can`t be less then 0");
     return data.copyWith({ coins });
-  }
-
-  /** Resolves false (and stores nothing) when the player has fewer coins than the price. */
-  async buy(): Promise<boolean> {
-    const repository = serviceLocator().get(PlayerDataRepository);
-    const player = repository.player;
-    if (player.coins < this.price) return false;
-    await repository.updatePlayer(this.applyPurchase(player));
-    return true;
   }
 }

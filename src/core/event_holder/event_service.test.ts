@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStoreFixture } from "@/core/store_access_fixture";
-import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
-import { EventService, postLevelCompletedEvents } from "./event_service";
+import { AppStoreFixture } from "@/core/store/testing/records";
+import { systemClock } from "@/platform/clock";
+import { EventService } from "./event_service";
 import { EventsRepositoryImpl } from "./events_repository";
 import { GameEvent, GameEventType, gameEventTypes } from "./game_event";
 
@@ -26,16 +26,15 @@ beforeEach(async () => {
 afterEach(async () => {
   service.dispose();
   await fixture.dispose();
-  resetServiceLocator();
   vi.useRealTimers();
 });
 
 async function startService(): Promise<void> {
-  resetServiceLocator();
-  service = new EventService(new EventsRepositoryImpl());
-  serviceLocator().registerSingleton(EventService, service);
+  service = new EventService(new EventsRepositoryImpl(fixture.store), systemClock);
   await service.init();
 }
+
+const postLevelCompletedEvents = (index: number) => service.postLevelCompletedEvents(index);
 
 function listenToAll(): void {
   for (const type of gameEventTypes) {
@@ -75,13 +74,28 @@ describe("expiry", () => {
     expect(service.isActive(GameEventType.levelCompleted)).toBe(true);
   });
 
+  it("should tell the time by its own clock: created and expired", async () => {
+    await service.addEvent(event(GameEventType.lootbox, 20));
+    service.dispose();
+    await fixture.restart();
+    // A clock 20 minutes ahead of the system's: the lootbox is over as the service starts.
+    const ahead = { ...systemClock, now: () => new Date(Date.now() + minutes(20)) };
+    service = new EventService(new EventsRepositoryImpl(fixture.store), ahead);
+    await service.init();
+    expect(service.isActive(GameEventType.lootbox)).toBe(false);
+    service.postLevelCompletedEvents(3);
+    expect(service.getEvent(GameEventType.levelCompleted)?.created).toEqual(
+      new Date(start.getTime() + minutes(20)),
+    );
+  });
+
   it("should never expire an event of duration 0", async () => {
     await service.addEvent(event(GameEventType.noLivesLeft, 0));
     await service.addEvent(event(GameEventType.lootboxCompleted, 0));
     // Three days on (the ticks read the clock, so jump it and let a few run).
     vi.setSystemTime(start.getTime() + minutes(60 * 24 * 3));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(service.getEvent(GameEventType.noLivesLeft)?.secondsLeft).toBe(1);
+    expect(service.getEvent(GameEventType.noLivesLeft)?.secondsLeftAt(new Date())).toBe(1);
     expect(service.isActive(GameEventType.lootboxCompleted)).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
 import { type Stream, StreamController, type StreamSubscription } from "@/core/async/stream";
-import { serviceLocator } from "@/di/service_locator";
-import { type Cancel, clock, now } from "@/platform/clock";
+import type { Cancel, Clock } from "@/platform/clock";
 import { levelMapAssets } from "@/resources/level_map_asset";
 import type { EventsRepository, StoredEventChange } from "./events_repository";
 import {
@@ -29,7 +28,11 @@ export class EventService {
   private _eventsSubscription: StreamSubscription | undefined;
   private _timer: Cancel | undefined;
 
-  constructor(private readonly _repository: EventsRepository) {}
+  /** `clock`: the events' creation times and the expiry tick. */
+  constructor(
+    private readonly _repository: EventsRepository,
+    private readonly _clock: Clock,
+  ) {}
 
   async init(): Promise<void> {
     if (this._eventsSubscription) throw new Error("EventService is already initialised.");
@@ -45,7 +48,7 @@ export class EventService {
     );
     // Events that expired while the game was closed go now.
     this._trackEvents();
-    this._timer = clock().periodic(1000, () => this._trackEvents());
+    this._timer = this._clock.periodic(1000, () => this._trackEvents());
   }
 
   /** Stops the expiry tick and the box subscription (tests; the game keeps them running). */
@@ -82,15 +85,55 @@ export class EventService {
     return stream;
   }
 
+  /**
+   * Raises the events of the completed level with 0-based `index`: completes the running lootbox
+   * when it ends here, or starts a new one on a level with a lootbox span; then always records
+   * the level as completed. Nothing is awaited.
+   */
+  postLevelCompletedEvents(index: number): void {
+    const row = levelMapAssets[index];
+    if (!row) throw new RangeError(`There is no level with index ${index}.`);
+    const created = this._clock.now();
+    const span = row.lootboxSpan;
+    if (span === undefined) {
+      const lootbox = this.isActive(GameEventType.lootbox)
+        ? this.getEvent(GameEventType.lootbox)
+        : null;
+      if (lootbox) {
+        const payload = GlobalMapLootBoxPayload.fromJson(lootbox.payload);
+        if (payload.endsAtLevel === index) {
+          void this.removeEvent(GameEventType.lootbox);
+          const completed = new GlobalMapLootBoxPayload(payload.startsAtLevel, payload.endsAtLevel);
+          void this.addEvent(
+            new GameEvent(created, 0, GameEventType.lootboxCompleted, completed.toJson()),
+          );
+        }
+      }
+    } else {
+      // A running lootbox is replaced, whatever its state.
+      const payload = new GlobalMapLootBoxPayload(index, index + span);
+      void this.addEvent(
+        new GameEvent(created, lootboxMinutes, GameEventType.lootbox, payload.toJson()),
+      );
+      void this.addEvent(
+        new GameEvent(created, lootboxMinutes, GameEventType.lootboxDialogShow, payload.toJson()),
+      );
+    }
+    void this.addEvent(
+      new GameEvent(created, levelCompletedMinutes, GameEventType.levelCompleted, { level: index }),
+    );
+  }
+
   private _handleEvent(change: StoredEventChange): void {
     this._controller(change.type).add(change.event);
     this._activeEvents = new Set(this._repository.activeEventTypes());
   }
 
   private _trackEvents(): void {
+    const at = this._clock.now();
     for (const type of this._activeEvents) {
       const event = this._repository.getEvent(type);
-      if (event && event.secondsLeft <= 0) void this._repository.removeEvent(type);
+      if (event && event.secondsLeftAt(at) <= 0) void this._repository.removeEvent(type);
     }
   }
 
@@ -99,44 +142,4 @@ export class EventService {
     if (!controller) throw new Error("EventService is used before init.");
     return controller;
   }
-}
-
-/**
- * Raises the events of the completed level with 0-based `index`: completes the running lootbox
- * when it ends here, or starts a new one on a level with a lootbox span; then always records the
- * level as completed. Nothing is awaited.
- */
-export function postLevelCompletedEvents(index: number): void {
-  const service = serviceLocator().get(EventService);
-  const row = levelMapAssets[index];
-  if (!row) throw new RangeError(`There is no level with index ${index}.`);
-  const created = now();
-  const span = row.lootboxSpan;
-  if (span === undefined) {
-    const lootbox = service.isActive(GameEventType.lootbox)
-      ? service.getEvent(GameEventType.lootbox)
-      : null;
-    if (lootbox) {
-      const payload = GlobalMapLootBoxPayload.fromJson(lootbox.payload);
-      if (payload.endsAtLevel === index) {
-        void service.removeEvent(GameEventType.lootbox);
-        const completed = new GlobalMapLootBoxPayload(payload.startsAtLevel, payload.endsAtLevel);
-        void service.addEvent(
-          new GameEvent(created, 0, GameEventType.lootboxCompleted, completed.toJson()),
-        );
-      }
-    }
-  } else {
-    // A running lootbox is replaced, whatever its state.
-    const payload = new GlobalMapLootBoxPayload(index, index + span);
-    void service.addEvent(
-      new GameEvent(created, lootboxMinutes, GameEventType.lootbox, payload.toJson()),
-    );
-    void service.addEvent(
-      new GameEvent(created, lootboxMinutes, GameEventType.lootboxDialogShow, payload.toJson()),
-    );
-  }
-  void service.addEvent(
-    new GameEvent(created, levelCompletedMinutes, GameEventType.levelCompleted, { level: index }),
-  );
 }

@@ -1,6 +1,6 @@
 import type { Stream } from "@/core/async/stream";
 import type { Box } from "@/core/store/box";
-import { appStore } from "@/core/store_access";
+import type { Store } from "@/core/store/store";
 import {
   type GameEvent,
   GameEventHiveModel,
@@ -34,9 +34,14 @@ export class EventsRepositoryImpl extends EventsRepository {
   private _boxActiveEvent: Box<GameEventHiveModel> | undefined;
   private _stream: Stream<StoredEventChange> | undefined;
 
+  /** `store`: where the "eventHolder" box opens. */
+  constructor(private readonly _store: Store) {
+    super();
+  }
+
   async init(): Promise<void> {
     if (this._boxActiveEvent) throw new Error("EventsRepository is already initialised.");
-    const store = appStore();
+    const store = this._store;
     store.registerAdapter(new GameEventHiveModelAdapter());
     const box = await store.openBox<GameEventHiveModel>("eventHolder");
     this._boxActiveEvent = box;

@@ -5,7 +5,7 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "@/core/store_access_fixture";
+} from "@/core/store/testing/records";
 import {
   GameEvent,
   GameEventHiveModel,
@@ -105,7 +105,7 @@ describe("GameEventHiveModelAdapter", () => {
   );
 });
 
-describe("secondsLeft", () => {
+describe("secondsLeftAt", () => {
   const createdAgo = (ms: number) => new Date(now.getTime() - ms);
 
   it.each([
@@ -116,7 +116,7 @@ describe("secondsLeft", () => {
     ["a never-expiring one, days old", 3 * 86_400_000, 0, 1],
   ])("should count %s", (_name, ageMs, minutes, expected) => {
     const event = new GameEvent(createdAgo(ageMs), minutes, GameEventType.lootbox, {});
-    expect(event.secondsLeft).toBe(expected);
+    expect(event.secondsLeftAt(now)).toBe(expected);
   });
 });
 

@@ -1,5 +1,3 @@
-import { now } from "@/platform/clock";
-
 /** The kinds of game event, in their stored index order (the index is the box key). */
 export const gameEventTypes = [
   "lootbox",
@@ -46,13 +44,13 @@ export class GameEvent {
   ) {}
 
   /**
-   * Whole seconds until the event expires, truncated toward zero (0 or less once expired);
-   * always 1 for an event that never expires.
+   * Whole seconds from `at` until the event expires, truncated toward zero (0 or less once
+   * expired); always 1 for an event that never expires.
    */
-  get secondsLeft(): number {
+  secondsLeftAt(at: Date): number {
     if (this.durationMinutes === 0) return 1;
     const end = this.created.getTime() + this.durationMinutes * 60_000;
-    return Math.trunc((end - now().getTime()) / 1000);
+    return Math.trunc((end - at.getTime()) / 1000);
   }
 }
 

@@ -21,3 +21,17 @@ export interface SaveResultParam {
   readonly result: LevelResult;
   readonly onTreasure: () => void;
 }
+
+/** The results box at one moment; never changed once made. */
+export interface LevelResults {
+  /** 0-based index of the first level without a result; −1 when every level has one. */
+  readonly activeLevel: number;
+  /** The result of each level by 0-based index, null where there is none. */
+  readonly results: readonly (LevelResult | null)[];
+}
+
+/** Stores the treasure part a level awards: what the treasure feature provides to the results. */
+export interface TreasurePartSaver {
+  /** Stores the part the level (0-based index) awards, once; true when a part was added. */
+  savePart(levelIndex: number): boolean;
+}

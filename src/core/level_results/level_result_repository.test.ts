@@ -8,18 +8,34 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "@/core/store_access_fixture";
-import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
-import { TreasureRepositoryImpl } from "@/feature/treasure/data/treasure_repository_impl";
-import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
-import { LevelResult, LevelResultModel, type LevelResultUpdates } from "./level_result";
+} from "@/core/store/testing/records";
+import { systemClock } from "@/platform/clock";
+import { levelMapAssets } from "@/resources/level_map_asset";
+import {
+  LevelResult,
+  LevelResultModel,
+  type LevelResults,
+  type LevelResultUpdates,
+  type TreasurePartSaver,
+} from "./level_result";
 import { LevelResultModelAdapter } from "./level_result_adapter";
 import { LevelResultRepositoryImpl } from "./level_result_repository";
 
 let fixture: AppStoreFixture;
 let repository: LevelResultRepositoryImpl;
 let events: EventService;
-let treasures: TreasureRepositoryImpl;
+let treasures: CatalogueParts;
+
+/** The parts of the level catalogue, each stored once (the levels' 0-based indexes, in order). */
+class CatalogueParts implements TreasurePartSaver {
+  readonly saved: number[] = [];
+
+  savePart(levelIndex: number): boolean {
+    if (!levelMapAssets[levelIndex]?.treasurePart || this.saved.includes(levelIndex)) return false;
+    this.saved.push(levelIndex);
+    return true;
+  }
+}
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -31,21 +47,17 @@ afterEach(async () => {
   repository.dispose();
   events.dispose();
   await fixture.dispose();
-  resetServiceLocator();
   vi.restoreAllMocks();
 });
 
 /** The stores a saved result reaches, started as the game starts them. */
 async function startRun(): Promise<void> {
-  resetServiceLocator();
-  repository = new LevelResultRepositoryImpl();
-  events = new EventService(new EventsRepositoryImpl());
-  treasures = new TreasureRepositoryImpl();
-  serviceLocator().registerSingleton(EventService, events);
-  serviceLocator().registerSingleton(TreasureRepository, treasures);
+  const store = fixture.store;
+  events = new EventService(new EventsRepositoryImpl(store), systemClock);
+  treasures = new CatalogueParts();
+  repository = new LevelResultRepositoryImpl(store, events, treasures);
   await repository.init();
   await events.init();
-  await treasures.init();
 }
 
 async function restartRun(): Promise<void> {
@@ -114,7 +126,7 @@ describe("saveResult", () => {
 
   it("should raise the events and the treasure part before the result is stored", async () => {
     const onTreasure = vi.fn(() => {
-      expect(treasures.getParts(0)).toHaveLength(1);
+      expect(treasures.saved).toEqual([9]);
       expect(events.isActive(GameEventType.levelCompleted)).toBe(true);
       expect(repository.resultAt(9)).toBeNull();
     });
@@ -132,6 +144,37 @@ describe("saveResult", () => {
     const onTreasure = vi.fn();
     await save(8, 7, 3, onTreasure);
     expect(onTreasure).not.toHaveBeenCalled();
+  });
+});
+
+describe("levelResultsSignal and activeLevelSignal", () => {
+  it("should publish a snapshot per change, with the active level already moved", async () => {
+    const first = repository.levelResultsSignal.value;
+    expect(first.activeLevel).toBe(0);
+    expect(first.results).toHaveLength(100);
+    expect(first.results.every((r) => r === null)).toBe(true);
+    const levels: number[] = [];
+    const stop = repository.activeLevelSignal.subscribe((level) => levels.push(level));
+
+    await save(0, 4, 3);
+    await save(2, 9, 1);
+    await flush();
+    const snapshot: LevelResults = repository.levelResultsSignal.value;
+    expect(snapshot).not.toBe(first);
+    expect(snapshot.activeLevel).toBe(1);
+    expect(snapshot.results.slice(0, 3)).toEqual([
+      new LevelResultModel(4, 3),
+      null,
+      new LevelResultModel(9, 1),
+    ]);
+    // The earlier snapshot stays as it was; the active level notified once per move.
+    expect(first.results[0]).toBeNull();
+    expect(levels).toEqual([0, 1]);
+    stop();
+
+    await restartRun();
+    expect(repository.levelResultsSignal.value.results[2]).toEqual(new LevelResult(9, 1));
+    expect(repository.activeLevelSignal.value).toBe(1);
   });
 });
 

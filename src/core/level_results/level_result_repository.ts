@@ -1,14 +1,15 @@
+import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { Stream, StreamSubscription } from "@/core/async/stream";
-import { postLevelCompletedEvents } from "@/core/event_holder/event_service";
+import type { EventService } from "@/core/event_holder/event_service";
 import type { Box } from "@/core/store/box";
-import { appStore } from "@/core/store_access";
-import { serviceLocator } from "@/di/service_locator";
-import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import type { Store } from "@/core/store/store";
 import {
   type LevelResult,
   LevelResultModel,
+  type LevelResults,
   type LevelResultUpdates,
   type SaveResultParam,
+  type TreasurePartSaver,
 } from "./level_result";
 import { LevelResultModelAdapter } from "./level_result_adapter";
 
@@ -24,6 +25,10 @@ export abstract class LevelResultRepository {
   abstract get activeLevel(): number;
   /** One event per change; `activeLevel` is already up to date when it arrives. */
   abstract get resultUpdates(): Stream<LevelResultUpdates>;
+  /** Every result and the active level, for views: a new snapshot after each change. */
+  abstract get levelResultsSignal(): ReadonlySignal<LevelResults>;
+  /** `activeLevel` for views; notifies only when it changes. */
+  abstract get activeLevelSignal(): ReadonlySignal<number>;
   /** Raises the level's events and treasure part, then stores the result (the caller checked it is better). */
   abstract saveResult(param: SaveResultParam): Promise<LevelResult>;
 }
@@ -33,11 +38,21 @@ export class LevelResultRepositoryImpl extends LevelResultRepository {
   private _box: Box<LevelResultModel> | undefined;
   private _stream: Stream<LevelResultUpdates> | undefined;
   private _streamSubscription: StreamSubscription | undefined;
-  private _activeLevel = 0;
+  private readonly _results = signal<LevelResults>({ activeLevel: 0, results: [] });
+  private readonly _activeLevel = computed(() => this._results.value.activeLevel);
+
+  /** `events` raises a completed level's events; `treasures` stores the part a level awards. */
+  constructor(
+    private readonly _store: Store,
+    private readonly _events: EventService,
+    private readonly _treasures: TreasurePartSaver,
+  ) {
+    super();
+  }
 
   async init(): Promise<boolean> {
     if (this._initialised) return true;
-    const store = appStore();
+    const store = this._store;
     store.registerAdapter(new LevelResultModelAdapter());
     const box = await store.openBox<LevelResultModel>("levelResult");
     this._box = box;
@@ -67,6 +82,14 @@ export class LevelResultRepositoryImpl extends LevelResultRepository {
   }
 
   get activeLevel(): number {
+    return this._results.peek().activeLevel;
+  }
+
+  get levelResultsSignal(): ReadonlySignal<LevelResults> {
+    return this._results;
+  }
+
+  get activeLevelSignal(): ReadonlySignal<number> {
     return this._activeLevel;
   }
 
@@ -75,20 +98,19 @@ export class LevelResultRepositoryImpl extends LevelResultRepository {
     return this._stream;
   }
 
-  /** A gap counts: the first level without a result is active, whatever comes after it. */
+  /**
+   * A gap counts: the first level without a result is active, whatever comes after it. Publishes
+   * a new snapshot of the results with it.
+   */
   updateActiveLevel(): void {
-    for (let i = 0; i < levelCount; i++) {
-      if (this.resultAt(i) === null) {
-        this._activeLevel = i;
-        return;
-      }
-    }
-    this._activeLevel = -1;
+    const results = Array.from({ length: levelCount }, (_, i) => this.resultAt(i));
+    const gap = results.indexOf(null);
+    this._results.value = { activeLevel: gap, results };
   }
 
   async saveResult(param: SaveResultParam): Promise<LevelResult> {
-    postLevelCompletedEvents(param.index);
-    if (serviceLocator().get(TreasureRepository).savePart(param.index)) param.onTreasure();
+    this._events.postLevelCompletedEvents(param.index);
+    if (this._treasures.savePart(param.index)) param.onTreasure();
     const model = new LevelResultModel(param.result.moves, param.result.stars);
     await this.box.put(param.index, model);
     return model;

@@ -1,13 +1,13 @@
 import { signal } from "@preact/signals";
-import { delay } from "@/platform/clock";
+import type { Clock } from "@/platform/clock";
 
 /** While true, the whole application ignores pointer input. */
 export const ignorePointerGlobal = signal(false);
 
-/** Blocks input for 150 ms, then runs `callback`; a second tap meanwhile cannot reach anything. */
-export async function delayedTap<T>(callback: () => T): Promise<Awaited<T>> {
+/** Blocks input for 150 ms on `clock`, then runs `callback`: a second tap meanwhile is lost. */
+export async function delayedTap<T>(clock: Clock, callback: () => T): Promise<Awaited<T>> {
   ignorePointerGlobal.value = true;
-  await delay(150);
+  await new Promise<void>((resolve) => clock.timeout(150, resolve));
   ignorePointerGlobal.value = false;
   return await callback();
 }

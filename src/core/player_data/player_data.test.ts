@@ -1,21 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "@/platform/clock";
 import { PlayerData } from "./player_data";
 
 const now = new Date(2026, 4, 5, 12, 0, 0);
-const player = (lives: number, unlimitedLifeTimeEnd: Date) =>
-  new PlayerData({
-    lives,
-    coins: 10,
-    lastRestoreTime: new Date(2026, 4, 5, 11, 0),
-    undoBoosters: 1,
-    jumpBoosters: 1,
-    swapBoosters: 1,
-    movesBoosters: 1,
-    timeBoosters: 1,
-    reservedCount: 3,
-    unlimitedLifeTimeEnd,
-    starterBonusReceived: false,
-  });
+const player = (lives: number, unlimitedLifeTimeEnd: Date, clock = systemClock) =>
+  new PlayerData(
+    {
+      lives,
+      coins: 10,
+      lastRestoreTime: new Date(2026, 4, 5, 11, 0),
+      undoBoosters: 1,
+      jumpBoosters: 1,
+      swapBoosters: 1,
+      movesBoosters: 1,
+      timeBoosters: 1,
+      reservedCount: 3,
+      unlimitedLifeTimeEnd,
+      starterBonusReceived: false,
+    },
+    clock,
+  );
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -34,6 +38,15 @@ describe("hasUnlimitedLives and canPlay", () => {
     const p = player(lives, new Date(now.getTime() + endOffsetMs));
     expect(p.hasUnlimitedLives).toBe(unlimited);
     expect(p.canPlay).toBe(canPlay);
+  });
+
+  it("should ask the clock it was made with, and keep it through copyWith", () => {
+    const later = { ...systemClock, now: () => new Date(now.getTime() + 2000) };
+    const p = player(0, new Date(now.getTime() + 1000), later);
+    expect(p.hasUnlimitedLives).toBe(false);
+    expect(p.hasUnlimitedLivesAt(now)).toBe(true);
+    expect(p.copyWith({ lives: 1 }).clock).toBe(later);
+    expect(p.copyWith({ lives: 1 }).hasUnlimitedLives).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { now } from "@/platform/clock";
+import { type Clock, systemClock } from "@/platform/clock";
 
 /** The booster counts of the player, in their stored index order. */
 export const boosterTypes = [
@@ -40,7 +40,10 @@ export interface PlayerFields {
 /** What `copyWith` may replace: everything but the restore clock and the reserved count. */
 export type PlayerChanges = Partial<Omit<PlayerFields, "lastRestoreTime" | "reservedCount">>;
 
-/** The player's economy: lives, coins, booster stock, the unlimited-lives window. Immutable. */
+/**
+ * The player's economy: lives, coins, booster stock, the unlimited-lives window. Immutable. It
+ * answers the questions that depend on the time with the clock it was made with.
+ */
 export class PlayerData implements PlayerFields {
   readonly lives: number;
   readonly coins: number;
@@ -53,8 +56,11 @@ export class PlayerData implements PlayerFields {
   readonly reservedCount: number;
   readonly unlimitedLifeTimeEnd: Date;
   readonly starterBonusReceived: boolean;
+  // Private to the class, so it is no field of the record and equality ignores it.
+  readonly #clock: Clock;
 
-  constructor(fields: PlayerFields) {
+  constructor(fields: PlayerFields, clock: Clock = systemClock) {
+    this.#clock = clock;
     this.lives = fields.lives;
     this.coins = fields.coins;
     this.lastRestoreTime = fields.lastRestoreTime;
@@ -68,14 +74,24 @@ export class PlayerData implements PlayerFields {
     this.starterBonusReceived = fields.starterBonusReceived;
   }
 
-  /** A new, unstored record with the given values replaced. */
+  /** A new, unstored record with the given values replaced, on the same clock. */
   copyWith(changes: PlayerChanges): PlayerData {
-    return new PlayerData({ ...playerFieldsOf(this), ...changes });
+    return new PlayerData({ ...playerFieldsOf(this), ...changes }, this.#clock);
+  }
+
+  /** The clock the record tells the time by. */
+  get clock(): Clock {
+    return this.#clock;
+  }
+
+  /** True while `unlimitedLifeTimeEnd` lies strictly after `at`. */
+  hasUnlimitedLivesAt(at: Date): boolean {
+    return this.unlimitedLifeTimeEnd.getTime() > at.getTime();
   }
 
   /** True while `unlimitedLifeTimeEnd` lies strictly after now. */
   get hasUnlimitedLives(): boolean {
-    return this.unlimitedLifeTimeEnd.getTime() > now().getTime();
+    return this.hasUnlimitedLivesAt(this.#clock.now());
   }
 
   /** True with a life left or inside an unlimited-lives window. */

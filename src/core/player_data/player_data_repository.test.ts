@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStoreFixture } from "@/core/store_access_fixture";
+import { CoinShopItem, RewardShopItem } from "@/core/booster_shop/shop_items";
+import { AppStoreFixture } from "@/core/store/testing/records";
+import { systemClock } from "@/platform/clock";
 import { BoosterType, type PlayerData, type PlayerFields } from "./player_data";
-import { PlayerDataRepositoryImpl } from "./player_data_repository";
+import { newPlayerFields, PlayerDataRepositoryImpl } from "./player_data_repository";
 import { PlayerModel, PlayerModelAdapter } from "./player_model";
 
 const start = new Date(2026, 4, 5, 12, 0, 0);
@@ -28,19 +30,23 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
+/** A repository on the fixture's current store; time comes from the faked system clock. */
+const newRepository = () => new PlayerDataRepositoryImpl(fixture.store, systemClock);
+
 /** Starts the repository on a stored player (written by an earlier run) or on an empty box. */
 async function startWith(stored?: Partial<PlayerFields>): Promise<void> {
   if (stored) {
     fixture.store.registerAdapter(new PlayerModelAdapter());
     const box = await fixture.store.openBox<PlayerModel>("playerData");
-    await box.put(0, new PlayerModel({ ...freshFields(), ...stored }));
+    await box.put(0, new PlayerModel({ ...newPlayerFields(start), ...stored }));
     await fixture.restart();
   }
-  repository = new PlayerDataRepositoryImpl();
+  repository = newRepository();
   await repository.init();
   repository.timeStream.listen((value) => published.push(value));
 }
 
+/** What a new player must start with, written out so that the init tests pin the defaults. */
 function freshFields(): PlayerFields {
   return {
     lives: 5,
@@ -71,7 +77,7 @@ describe("init", () => {
     repository.dispose();
     await fixture.restart();
     vi.setSystemTime(new Date(start.getTime() + seconds(60)));
-    repository = new PlayerDataRepositoryImpl();
+    repository = newRepository();
     await repository.init();
     // Read back, not rebuilt: the stored times are the first run's.
     expect(repository.player).toMatchObject(freshFields());
@@ -81,7 +87,7 @@ describe("init", () => {
   it("should put a new player under key 0 even when the box holds another key", async () => {
     fixture.store.registerAdapter(new PlayerModelAdapter());
     const box = await fixture.store.openBox<PlayerModel>("playerData");
-    await box.put(3, new PlayerModel(freshFields()));
+    await box.put(3, new PlayerModel(newPlayerFields(start)));
     await fixture.restart();
     await startWith();
     const reopened = await fixture.store.openBox<PlayerModel>("playerData");
@@ -94,7 +100,7 @@ describe("init", () => {
   });
 
   it("should fail before init", () => {
-    const fresh = new PlayerDataRepositoryImpl();
+    const fresh = newRepository();
     expect(() => fresh.player).toThrow(/before init/);
   });
 });
@@ -154,7 +160,7 @@ describe("the lives clock", () => {
 
     repository.dispose();
     await fixture.restart();
-    repository = new PlayerDataRepositoryImpl();
+    repository = newRepository();
     await repository.init();
     expect(repository.player.lives).toBe(5);
   });
@@ -207,31 +213,146 @@ describe("the lives clock", () => {
 });
 
 describe("updatePlayer", () => {
-  it("should copy every field into the live record, save it and publish it", async () => {
+  it("should store every field as a new record, save it and publish it", async () => {
     await startWith();
     const events: PlayerData[] = [];
     repository.playerStream.listen((p) => events.push(p));
-    const live = repository.player;
+    const before = repository.player;
     const unlimited = new Date(start.getTime() + seconds(900));
     await repository.updatePlayer(
-      live.copyWith({
+      before.copyWith({
         coins: 40,
         swapBoosters: 2,
         unlimitedLifeTimeEnd: unlimited,
         starterBonusReceived: true,
       }),
     );
-    expect(repository.player).toBe(live);
-    expect(live).toMatchObject({ coins: 40, swapBoosters: 2, unlimitedLifeTimeEnd: unlimited });
+    expect(repository.player).toMatchObject({
+      coins: 40,
+      swapBoosters: 2,
+      unlimitedLifeTimeEnd: unlimited,
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({ coins: 40, starterBonusReceived: true });
+    expect(events[0]).toBe(repository.player);
 
     await fixture.restart();
-    const next = new PlayerDataRepositoryImpl();
+    const next = newRepository();
     await next.init();
     expect(next.player).toMatchObject({ coins: 40, swapBoosters: 2, starterBonusReceived: true });
     next.dispose();
+  });
+
+  it("should make the new record current before the write is durable", async () => {
+    await startWith();
+    const saving = repository.updatePlayer(repository.player.copyWith({ coins: 7 }));
+    expect(repository.player.coins).toBe(7);
+    expect(repository.playerSignal.value.coins).toBe(7);
+    await saving;
+  });
+});
+
+describe("playerSignal", () => {
+  it("should hold a new snapshot per save and leave the earlier one as it was", async () => {
+    await startWith();
+    const seen: PlayerData[] = [];
+    const stop = repository.playerSignal.subscribe((p) => seen.push(p));
+    const first = repository.playerSignal.value;
+    await repository.updatePlayer(first.copyWith({ coins: 10 }));
+    const second = repository.playerSignal.value;
+    await repository.updatePlayer(second.copyWith({ coins: 25, lives: 4 }));
+    const third = repository.playerSignal.value;
+    stop();
+
+    expect(new Set([first, second, third]).size).toBe(3);
+    expect(seen).toEqual([first, second, third]);
+    expect(first).toMatchObject({ coins: 0, lives: 5 });
+    expect(second).toMatchObject({ coins: 10, lives: 5 });
+    expect(third).toMatchObject({ coins: 25, lives: 4 });
+    expect(repository.player).toBe(third);
+  });
+
+  it("should get a new snapshot when the lives clock gives a life back", async () => {
+    await startWith({ lives: 3, lastRestoreTime: ago(299) });
+    const before = repository.playerSignal.value;
+    await tick();
+    expect(repository.playerSignal.value).not.toBe(before);
+    expect(repository.playerSignal.value.lives).toBe(4);
+    expect(before.lives).toBe(3);
+  });
+});
+
+describe("timeLeftSignal", () => {
+  it("should hold what the time stream published last", async () => {
+    await startWith({ lives: 4, lastRestoreTime: ago(297) });
+    expect(repository.timeLeftSignal.value).toBeNull();
+    await tick(2);
+    expect(repository.timeLeftSignal.value).toBe(1);
+    await tick();
+    expect(published).toEqual([2, 1, null]);
+    expect(repository.timeLeftSignal.value).toBeNull();
+    expect(repository.lastTimeLeft).toBeNull();
+  });
+});
+
+describe("canAfford", () => {
+  it.each([
+    ["more coins than asked", 301, true],
+    ["exactly the coins asked", 300, true],
+    ["one coin short", 299, false],
+    ["no coins", 0, false],
+  ])("should answer with %s", async (_name, coins, affordable) => {
+    await startWith({ coins });
+    expect(repository.canAfford(300)).toBe(affordable);
+  });
+});
+
+describe("buy", () => {
+  const threeLives = () => new CoinShopItem({ title: "3 lives", lifeBooster: 3, price: 300 });
+
+  it.each([
+    ["exactly the price", 300, true, { coins: 0, lives: 8 }],
+    ["one coin short", 299, false, { coins: 299, lives: 5 }],
+  ])("should buy with %s in at most one save", async (_name, coins, bought, after) => {
+    await startWith({ coins });
+    const saves: PlayerData[] = [];
+    repository.playerStream.listen((p) => saves.push(p));
+    await expect(repository.buy(threeLives())).resolves.toBe(bought);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.player).toMatchObject(after);
+    expect(saves).toHaveLength(bought ? 1 : 0);
+  });
+
+  it("should sell once when bought twice at the same moment with coins for one", async () => {
+    await startWith({ coins: 450 });
+    const results = await Promise.all([repository.buy(threeLives()), repository.buy(threeLives())]);
+    expect(results).toEqual([true, false]);
+    expect(repository.player).toMatchObject({ coins: 150, lives: 8 });
+
+    repository.dispose();
+    await fixture.restart();
+    repository = newRepository();
+    await repository.init();
+    expect(repository.player).toMatchObject({ coins: 150, lives: 8 });
+  });
+});
+
+describe("receive", () => {
+  it("should grant the item in one save and keep the restore clock", async () => {
+    await startWith({ lives: 4, lastRestoreTime: ago(100), coins: 5 });
+    const saves: PlayerData[] = [];
+    repository.playerStream.listen((p) => saves.push(p));
+    const item = new RewardShopItem({ title: "", coins: 100, undoBooster: 2, lifeBooster: 1 });
+    await expect(repository.receive(item)).resolves.toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(1);
+    expect(repository.player).toMatchObject({
+      coins: 105,
+      undoBoosters: 2,
+      lives: 5,
+      lastRestoreTime: ago(100),
+    });
   });
 });
 

@@ -6,7 +6,7 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "@/core/store_access_fixture";
+} from "@/core/store/testing/records";
 import { PlayerModel, PlayerModelAdapter } from "./player_model";
 
 const restore = new Date(2026, 4, 5, 12, 0, 0, 250);

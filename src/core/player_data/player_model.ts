@@ -1,52 +1,40 @@
 import type { TypeAdapter } from "@/core/store/adapter";
 import type { BinaryReader } from "@/core/store/binary_reader";
 import type { BinaryWriter } from "@/core/store/binary_writer";
-import { type StoreObjectLike, saveStoreObject, storeObjectMark } from "@/core/store/store_object";
+import { type Clock, systemClock } from "@/platform/clock";
 import { PlayerData, type PlayerFields } from "./player_data";
 
 /**
- * The stored player record (record type 0): the one live copy the repository changes in place
- * and saves under its key.
+ * The stored player record (record type 0). Immutable like every snapshot: each save puts a new
+ * one under the key.
  */
-export class PlayerModel extends PlayerData implements StoreObjectLike {
-  readonly [storeObjectMark] = true as const;
-  declare lives: number;
-  declare coins: number;
-  declare lastRestoreTime: Date;
-  declare undoBoosters: number;
-  declare jumpBoosters: number;
-  declare swapBoosters: number;
-  declare movesBoosters: number;
-  declare timeBoosters: number;
-  declare reservedCount: number;
-  declare unlimitedLifeTimeEnd: Date;
-  declare starterBonusReceived: boolean;
-
-  /** Writes the record back under the key it was read from or put under. */
-  save(): Promise<void> {
-    return saveStoreObject(this);
-  }
-}
+export class PlayerModel extends PlayerData {}
 
 /** Fields 0 to 10 in ascending order; a missing field 10 reads as false. */
 export class PlayerModelAdapter implements TypeAdapter<PlayerModel> {
   readonly typeId = 0;
 
+  /** `clock`: what the records read tell the time by. */
+  constructor(private readonly _clock: Clock = systemClock) {}
+
   read(reader: BinaryReader): PlayerModel {
     const f = reader.readFields();
-    return new PlayerModel({
-      lives: f.int(0),
-      coins: f.int(1),
-      lastRestoreTime: f.dateTime(2),
-      undoBoosters: f.int(3),
-      jumpBoosters: f.int(4),
-      swapBoosters: f.int(5),
-      movesBoosters: f.int(6),
-      timeBoosters: f.int(7),
-      reservedCount: f.int(8),
-      unlimitedLifeTimeEnd: f.dateTime(9),
-      starterBonusReceived: f.optionalBool(10) ?? false,
-    });
+    return new PlayerModel(
+      {
+        lives: f.int(0),
+        coins: f.int(1),
+        lastRestoreTime: f.dateTime(2),
+        undoBoosters: f.int(3),
+        jumpBoosters: f.int(4),
+        swapBoosters: f.int(5),
+        movesBoosters: f.int(6),
+        timeBoosters: f.int(7),
+        reservedCount: f.int(8),
+        unlimitedLifeTimeEnd: f.dateTime(9),
+        starterBonusReceived: f.optionalBool(10) ?? false,
+      },
+      this._clock,
+    );
   }
 
   write(writer: BinaryWriter, obj: PlayerModel): void {

@@ -1,11 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { signal } from "@preact/signals";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
-import { AppStoreFixture } from "@/core/store_access_fixture";
-import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
-import { SettingsRepositoryImpl } from "@/feature/setting/data/settings_repository_impl";
-import { SettingsRepository } from "@/feature/setting/domain/settings_repository";
-import { type AudioPlayer, setAudioPlayerFactory } from "@/platform/audio";
-import { TrackSubscription } from "./track_subscription";
+import { BroadcastStreamController } from "@/core/async/stream";
+import type { AudioPlayer } from "@/platform/audio";
+import { SoundTracks } from "./sound_tracks";
+import type { MuteFlags, MuteSettings, TrackSubscription } from "./track_subscription";
+
+/** Mute flags as the settings store keeps them: reported on change, equal reports dropped. */
+class StoredFlags implements MuteSettings {
+  readonly settingsSignal = signal<MuteFlags>({ muteMusic: false, muteSound: false });
+  private readonly _changes = new BroadcastStreamController<MuteFlags>();
+  readonly settingsStream = this._changes.stream.distinct(
+    (a, b) => a.muteMusic === b.muteMusic && a.muteSound === b.muteSound,
+  );
+
+  async setMuteMusic(muteMusic: boolean): Promise<void> {
+    this._set({ ...this.settingsSignal.peek(), muteMusic });
+  }
+
+  async setMuteSound(muteSound: boolean): Promise<void> {
+    this._set({ ...this.settingsSignal.peek(), muteSound });
+  }
+
+  private _set(flags: MuteFlags): void {
+    this.settingsSignal.value = flags;
+    this._changes.add(flags);
+  }
+}
 
 /** Records what the track asks of its player; loading finishes when the test says so. */
 class FakePlayer implements AudioPlayer {
@@ -43,10 +64,10 @@ class FakePlayer implements AudioPlayer {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-let fixture: AppStoreFixture;
-let settings: SettingsRepositoryImpl;
+let settings: StoredFlags;
 let lifecycle: AppStateNotifier;
 let players: FakePlayer[];
+let tracks: SoundTracks;
 
 async function loadedTrack(
   make: () => TrackSubscription,
@@ -59,33 +80,24 @@ async function loadedTrack(
 }
 
 beforeEach(async () => {
-  fixture = new AppStoreFixture();
-  resetServiceLocator();
-  settings = new SettingsRepositoryImpl();
-  await settings.init();
+  settings = new StoredFlags();
   lifecycle = new AppStateNotifier();
   lifecycle.value = "resumed";
-  serviceLocator().registerSingleton(SettingsRepository, settings);
-  serviceLocator().registerSingleton(AppStateNotifier, lifecycle);
   players = [];
-  setAudioPlayerFactory(() => {
+  const audio = () => {
     const p = new FakePlayer();
     players.push(p);
     return p;
-  });
+  };
+  tracks = new SoundTracks({ settings, appState: lifecycle, audio });
   await flush();
-});
-
-afterEach(async () => {
-  await fixture.dispose();
-  resetServiceLocator();
 });
 
 describe("TrackSubscription", () => {
   it("should keep muted music silent until it is unmuted, then start it", async () => {
     await settings.setMuteMusic(true);
     await flush();
-    const [music, player] = await loadedTrack(() => TrackSubscription.backgroundMusic());
+    const [music, player] = await loadedTrack(() => tracks.backgroundMusic());
     music.play();
     expect(player.log).toEqual([]);
     expect(player.loop).toBe(true);
@@ -95,7 +107,7 @@ describe("TrackSubscription", () => {
   });
 
   it("should restart an effect played twice and not replay it on unmute", async () => {
-    const [effect, player] = await loadedTrack(() => TrackSubscription.effect("assets/x.wav"));
+    const [effect, player] = await loadedTrack(() => tracks.effect("assets/x.wav"));
     effect.play();
     effect.play();
     expect(player.log).toEqual(["seek0", "play", "seek0", "play"]);
@@ -107,10 +119,8 @@ describe("TrackSubscription", () => {
   });
 
   it("should pause every track in the background and bring back only wanted music", async () => {
-    const [music, musicPlayer] = await loadedTrack(() => TrackSubscription.backgroundMusic());
-    const [effect, effectPlayer] = await loadedTrack(() =>
-      TrackSubscription.effect("assets/x.wav"),
-    );
+    const [music, musicPlayer] = await loadedTrack(() => tracks.backgroundMusic());
+    const [effect, effectPlayer] = await loadedTrack(() => tracks.effect("assets/x.wav"));
     music.play();
     effect.play();
     lifecycle.value = "paused";
@@ -120,10 +130,10 @@ describe("TrackSubscription", () => {
   });
 
   it("should play once loading ends when asked before, unless disposed meanwhile", async () => {
-    const early = TrackSubscription.effect("assets/a.wav");
+    const early = tracks.effect("assets/a.wav");
     const earlyPlayer = players.at(-1)!;
     early.play();
-    const gone = TrackSubscription.effect("assets/b.wav");
+    const gone = tracks.effect("assets/b.wav");
     const gonePlayer = players.at(-1)!;
     gone.play();
     gone.dispose();
@@ -137,7 +147,7 @@ describe("TrackSubscription", () => {
   });
 
   it("should ignore a settings change of the other flag", async () => {
-    const [music, player] = await loadedTrack(() => TrackSubscription.backgroundMusic());
+    const [music, player] = await loadedTrack(() => tracks.backgroundMusic());
     music.play();
     await settings.setMuteSound(true);
     await flush();

@@ -1,16 +1,35 @@
-import { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
+import type { ReadonlySignal } from "@preact/signals";
+import type { AppStateNotifier } from "@/core/app_state_notification/app_state_notifier";
 import { Completer } from "@/core/async/completer";
-import type { StreamSubscription } from "@/core/async/stream";
-import { serviceLocator } from "@/di/service_locator";
-import type { SettingsEntity } from "@/feature/setting/domain/settings_entity";
-import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
-import { type AudioPlayer, createAudioPlayer } from "@/platform/audio";
+import type { Stream, StreamSubscription } from "@/core/async/stream";
+import type { AudioPlayer, AudioPlayerFactory } from "@/platform/audio";
 
 /** Which mute flag a track obeys. */
 export const SoundLevel = ["music", "effect"] as const;
 export type SoundLevel = (typeof SoundLevel)[number];
 
 export const backgroundMusicAsset = "assets/sound/background.mp3";
+
+/** The two mute flags a track obeys. */
+export interface MuteFlags {
+  readonly muteMusic: boolean;
+  readonly muteSound: boolean;
+}
+
+/** Where the mute flags come from: what the settings repository offers. */
+export interface MuteSettings {
+  /** The flags now. */
+  readonly settingsSignal: ReadonlySignal<MuteFlags>;
+  /** One report per change of the flags. */
+  readonly settingsStream: Stream<MuteFlags>;
+}
+
+/** What every track is made with. */
+export interface TrackDependencies {
+  readonly settings: MuteSettings;
+  readonly appState: AppStateNotifier;
+  readonly audio: AudioPlayerFactory;
+}
 
 /**
  * One sound asset on a player of its own, obeying its mute setting and the application
@@ -20,7 +39,7 @@ export class TrackSubscription {
   private _muted: boolean;
   private _disposed = false;
   private _wanted = false;
-  private readonly _settingsRepository: SettingsRepository;
+  private readonly _settings: MuteSettings;
   private _settingsSubscription: StreamSubscription | undefined;
   private readonly _loaded = new Completer<void>();
   private readonly _appStateNotifier: AppStateNotifier;
@@ -28,14 +47,15 @@ export class TrackSubscription {
   private readonly _appStateListener = () => this._onAppStateChange();
 
   constructor(
+    deps: TrackDependencies,
     readonly loop: boolean,
     readonly soundLevel: SoundLevel,
     readonly asset: string,
   ) {
-    this._settingsRepository = serviceLocator().get(SettingsRepository);
-    this._appStateNotifier = serviceLocator().get(AppStateNotifier);
-    this._player = createAudioPlayer(asset);
-    this._muted = this.isMuted(this._storedSettings());
+    this._settings = deps.settings;
+    this._appStateNotifier = deps.appState;
+    this._player = deps.audio(asset);
+    this._muted = this.isMuted(this._settings.settingsSignal.peek());
     this._player.load().then(
       () => this._afterLoading(),
       (error) => {
@@ -45,16 +65,16 @@ export class TrackSubscription {
     );
   }
 
-  static effect(asset: string): TrackSubscription {
-    return new TrackSubscription(false, "effect", asset);
+  static effect(deps: TrackDependencies, asset: string): TrackSubscription {
+    return new TrackSubscription(deps, false, "effect", asset);
   }
 
-  static backgroundMusic(): TrackSubscription {
-    return new TrackSubscription(true, "music", backgroundMusicAsset);
+  static backgroundMusic(deps: TrackDependencies): TrackSubscription {
+    return new TrackSubscription(deps, true, "music", backgroundMusicAsset);
   }
 
   /** The flag of `settings` that applies to this track. */
-  isMuted(settings: SettingsEntity): boolean {
+  isMuted(settings: MuteFlags): boolean {
     return this.soundLevel === "music" ? settings.muteMusic : settings.muteSound;
   }
 
@@ -84,19 +104,13 @@ export class TrackSubscription {
     void this._loaded.promise.then(() => this._player.dispose());
   }
 
-  private _storedSettings(): SettingsEntity {
-    const stored = this._settingsRepository.box.get(settingsKey);
-    if (!stored) throw new Error("The settings record is missing");
-    return stored;
-  }
-
   private _afterLoading(): void {
     if (this._disposed) {
       this._loaded.complete();
       return;
     }
-    this._muted = this.isMuted(this._storedSettings());
-    this._settingsSubscription = this._settingsRepository.settingsStream.listen((settings) =>
+    this._muted = this.isMuted(this._settings.settingsSignal.peek());
+    this._settingsSubscription = this._settings.settingsStream.listen((settings) =>
       this._onMutedChange(settings),
     );
     this._appStateNotifier.addListener(this._appStateListener);
@@ -104,7 +118,7 @@ export class TrackSubscription {
     this._loaded.complete();
   }
 
-  private _onMutedChange(settings: SettingsEntity): void {
+  private _onMutedChange(settings: MuteFlags): void {
     const muted = this.isMuted(settings);
     if (muted === this._muted) return;
     this._muted = muted;

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { afterNextFrame } from "@/platform/frames";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { useOverlayDrawer } from "./overlay_drawer_context";
 import type { OverlayDrawerState } from "./overlay_drawer_state";
 import { TutorialItemsData, type TutorialZoneKey } from "./tutorial_items_data";
@@ -43,6 +44,7 @@ function ZoneSizeNotifier({
   drawer: OverlayDrawerState;
   children?: ComponentChildren;
 }) {
+  const { frames } = useService(Platform);
   const [itemData] = useState(() => {
     const data = new TutorialItemsData();
     drawer.controller.registerZone(zoneKey, data);
@@ -55,14 +57,14 @@ function ZoneSizeNotifier({
       ({ size, offset }) => {
         if (itemData.update(size, offset)) drawer.rebuildEntry();
       },
-      afterNextFrame,
+      frames,
     );
     const removeRemeasure = drawer.addRemeasure(watcher.remeasure);
     return () => {
       removeRemeasure();
       watcher.dispose();
     };
-  }, [drawer, itemData]);
+  }, [drawer, itemData, frames]);
   return (
     <div ref={wrapper} class="tutorial-contents" data-tutorial-zone={zoneKey}>
       {children}

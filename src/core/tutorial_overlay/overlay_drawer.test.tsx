@@ -3,18 +3,20 @@ import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TapSoundContext } from "@/common/tap_sound_context";
 import type { GameController } from "@/core/engine/logic/controller";
-import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
-import { setFrameScheduler } from "@/platform/frames";
+import { platformServices } from "@/core/engine/testing/board_view_fixture";
+import { ServicesContext } from "@/di/use_service";
+import { DebugAnalytics } from "@/platform/analytics";
 import { ConditionalTutorialZoneDetector } from "./conditional_tutorial_zone_detector";
 import { OverlayDrawer } from "./overlay_drawer";
 import { TutorialController } from "./tutorial_controller";
+import type { TutorialLevel } from "./tutorial_level";
 
-const bloc = {} as LevelBloc;
+const bloc: TutorialLevel = { giveMoveBack: () => {} };
 const rects = new Map<string, DOMRect>();
-let restoreFrames: () => void;
+// Measurements run at once instead of after a frame.
+const services = platformServices({ frames: (cb) => cb() });
 
 beforeEach(() => {
-  restoreFrames = setFrameScheduler((cb) => cb());
   // jsdom lays nothing out: each element reports the box given for its test id.
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
     return rects.get(this.getAttribute("data-testid") ?? "") ?? new DOMRect(0, 0, 0, 0);
@@ -26,12 +28,12 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  restoreFrames();
 });
 
 function game(level: number, board = () => {}) {
   const controller = new TutorialController(level, {
     store: { isCompleted: () => false, markCompleted: () => {} },
+    analytics: new DebugAnalytics(),
   });
   const taps: string[] = [];
   controller.gameController = {
@@ -42,16 +44,18 @@ function game(level: number, board = () => {}) {
   } as unknown as GameController;
   const sound = { play: vi.fn() };
   const view = render(
-    <TapSoundContext.Provider value={sound}>
-      <OverlayDrawer controller={controller}>
-        <ConditionalTutorialZoneDetector level={level} zoneKey="game_screen">
-          <div data-testid="board" onPointerUp={board} />
-        </ConditionalTutorialZoneDetector>
-        <ConditionalTutorialZoneDetector level={level} zoneKey="return_btn">
-          <button type="button" data-testid="undo" />
-        </ConditionalTutorialZoneDetector>
-      </OverlayDrawer>
-    </TapSoundContext.Provider>,
+    <ServicesContext.Provider value={services}>
+      <TapSoundContext.Provider value={sound}>
+        <OverlayDrawer controller={controller}>
+          <ConditionalTutorialZoneDetector level={level} zoneKey="game_screen">
+            <div data-testid="board" onPointerUp={board} />
+          </ConditionalTutorialZoneDetector>
+          <ConditionalTutorialZoneDetector level={level} zoneKey="return_btn">
+            <button type="button" data-testid="undo" />
+          </ConditionalTutorialZoneDetector>
+        </OverlayDrawer>
+      </TapSoundContext.Provider>
+    </ServicesContext.Provider>,
   );
   return { controller, taps, sound, view };
 }

@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
-import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import { DebugAnalytics } from "@/platform/analytics";
 import { OverlayDrawerState } from "./overlay_drawer_state";
 import { OverlayLayer } from "./overlay_layer";
 import { TutorialController } from "./tutorial_controller";
 import { TutorialItemsData } from "./tutorial_items_data";
+import type { TutorialLevel } from "./tutorial_level";
 
-const bloc = {} as LevelBloc;
+const bloc: TutorialLevel = { giveMoveBack: () => {} };
 
 function drawer(level = 3, completed = false) {
   const written: number[] = [];
   const store = { isCompleted: () => completed, markCompleted: (l: number) => written.push(l) };
-  const controller = new TutorialController(level, { store });
+  const controller = new TutorialController(level, { store, analytics: new DebugAnalytics() });
   const layer = new OverlayLayer();
   const built: Array<number | undefined> = [];
   const state = new OverlayDrawerState(controller, layer, (s) => {

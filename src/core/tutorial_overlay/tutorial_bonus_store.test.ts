@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppStoreFixture } from "@/core/store_access_fixture";
+import { AppStoreFixture } from "@/core/store/testing/records";
 import { TutorialBonusStore } from "./tutorial_bonus_store";
 
 describe("TutorialBonusStore", () => {
@@ -13,7 +13,7 @@ describe("TutorialBonusStore", () => {
   });
 
   it("should remember a completed level across runs and nothing else", async () => {
-    const store = new TutorialBonusStore();
+    const store = new TutorialBonusStore(fixture.store);
     await store.init();
     expect(store.box.isEmpty).toBe(true);
     store.markCompleted(3);
@@ -21,7 +21,7 @@ describe("TutorialBonusStore", () => {
     expect(store.isCompleted(1)).toBe(false);
 
     await fixture.restart();
-    const next = new TutorialBonusStore();
+    const next = new TutorialBonusStore(fixture.store);
     await next.init();
     expect(next.box.keys).toEqual([3]);
     expect(next.box.get(3)).toBe(true);
@@ -30,14 +30,14 @@ describe("TutorialBonusStore", () => {
   });
 
   it("should count any stored value as done", async () => {
-    const store = new TutorialBonusStore();
+    const store = new TutorialBonusStore(fixture.store);
     await store.init();
     await store.box.put(7, false);
     expect(store.isCompleted(7)).toBe(true);
   });
 
   it("should open its box only once", async () => {
-    const store = new TutorialBonusStore();
+    const store = new TutorialBonusStore(fixture.store);
     expect(() => store.isCompleted(1)).toThrow(/before init/);
     await store.init();
     await expect(store.init()).rejects.toThrow(/already/);

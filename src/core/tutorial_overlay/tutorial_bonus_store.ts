@@ -1,14 +1,17 @@
 import type { Box } from "@/core/store/box";
-import { appStore } from "@/core/store_access";
+import type { Store } from "@/core/store/store";
 
 /** The levels (1-based numbers) whose tutorial has run to its end; each runs at most once. */
 export class TutorialBonusStore {
   private _box: Box<unknown> | undefined;
 
+  /** `store`: where the "tutorialBonusStore" box opens. */
+  constructor(private readonly _store: Store) {}
+
   /** Opens the untyped box; a second call fails. */
   async init(): Promise<void> {
     if (this._box) throw new Error("TutorialBonusStore is already initialised.");
-    this._box = await appStore().openBox<unknown>("tutorialBonusStore");
+    this._box = await this._store.openBox<unknown>("tutorialBonusStore");
   }
 
   get box(): Box<unknown> {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppStoreFixture } from "@/core/store_access_fixture";
-import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
-import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
+import { startTestApp, type TestApp } from "@/di/test_app";
+import { DebugAnalytics } from "@/platform/analytics";
 import { TutorialBonusStore } from "./tutorial_bonus_store";
 import { TutorialController } from "./tutorial_controller";
+import type { TutorialLevel } from "./tutorial_level";
 import { isTutorialLevel } from "./tutorial_levels";
 import { outOfRange, type TutorialStepBuilderDelegate } from "./tutorial_step_builder_delegate";
 import { TutorialZoneDelegate } from "./tutorial_zone_delegate";
@@ -36,23 +36,20 @@ class RecordingScript implements TutorialStepBuilderDelegate {
   }
 }
 
-const bloc = {} as LevelBloc;
+const bloc: TutorialLevel = { giveMoveBack: () => {} };
 
 describe("TutorialController", () => {
-  let fixture: AppStoreFixture;
+  let app: TestApp;
   let store: TutorialBonusStore;
   let events: DebugAnalytics;
 
   beforeEach(async () => {
-    fixture = new AppStoreFixture();
-    store = new TutorialBonusStore();
-    await store.init();
     events = new DebugAnalytics();
-    setAnalytics(events);
+    app = await startTestApp({ platform: { analytics: events } });
+    store = app.services.get(TutorialBonusStore);
   });
   afterEach(async () => {
-    setAnalytics(new DebugAnalytics());
-    await fixture.dispose();
+    await app.stop();
   });
 
   const names = () => events.events.map((e) => e.name);
@@ -65,7 +62,7 @@ describe("TutorialController", () => {
     "should keep level %i inert: no step, no event, board free",
     (level) => {
       expect(isTutorialLevel(level)).toBe(false);
-      const controller = new TutorialController(level, { store });
+      const controller = new TutorialController(level, { store, analytics: events });
       let notified = 0;
       controller.addListener(() => notified++);
       controller.start(bloc);
@@ -82,7 +79,7 @@ describe("TutorialController", () => {
 
   it("should run the steps only through nextStep and remember the level once at the end", () => {
     const script = new RecordingScript();
-    const controller = new TutorialController(3, { store, delegate: script });
+    const controller = new TutorialController(3, { store, analytics: events, delegate: script });
     const seen: Array<number | undefined> = [];
     controller.addListener(() => seen.push(controller.step));
     expect(controller.step).toBeUndefined();
@@ -120,14 +117,18 @@ describe("TutorialController", () => {
   });
 
   it("should not run a tutorial again on a later visit, even after a restart of the game", async () => {
-    const first = new TutorialController(5, { store, delegate: new RecordingScript() });
+    const first = new TutorialController(5, {
+      store,
+      analytics: events,
+      delegate: new RecordingScript(),
+    });
     first.start(bloc);
     first.nextStep();
     first.nextStep();
     first.dispose();
-    await fixture.restart();
     const reopened = new TutorialController(5, {
       store: await reopen(),
+      analytics: events,
       delegate: new RecordingScript(),
     });
     expect(reopened.boardInputOpen.value).toBe(true);
@@ -142,7 +143,7 @@ describe("TutorialController", () => {
 
   it("should cancel an unfinished tutorial on dispose, write nothing and drop its listeners", () => {
     const script = new RecordingScript();
-    const controller = new TutorialController(7, { store, delegate: script });
+    const controller = new TutorialController(7, { store, analytics: events, delegate: script });
     let notified = 0;
     controller.addListener(() => notified++);
     controller.start(bloc);
@@ -155,34 +156,39 @@ describe("TutorialController", () => {
     expect(notified).toBe(1);
 
     // The next visit starts again from the first step.
-    const again = new TutorialController(7, { store, delegate: new RecordingScript() });
+    const again = new TutorialController(7, {
+      store,
+      analytics: events,
+      delegate: new RecordingScript(),
+    });
     again.start(bloc);
     expect(again.step).toBe(0);
   });
 
   it("should cancel a tutorial that never started, but not one stored as done", () => {
     const waiting = new RecordingScript();
-    new TutorialController(9, { store, delegate: waiting }).dispose();
+    new TutorialController(9, { store, analytics: events, delegate: waiting }).dispose();
     expect(waiting.calls).toEqual(["cancel"]);
 
     store.markCompleted(9);
     const done = new RecordingScript();
-    new TutorialController(9, { store, delegate: done }).dispose();
+    new TutorialController(9, { store, analytics: events, delegate: done }).dispose();
     expect(done.calls).toEqual([]);
   });
 
   it("should take each tutorial level's script from the registry", () => {
     const steps = [1, 3, 5, 7, 9].map((level) => {
-      const controller = new TutorialController(level, { store });
+      const controller = new TutorialController(level, { store, analytics: events });
       controller.start(bloc);
       return controller.step;
     });
     expect(steps).toEqual([0, 0, 0, 0, 0]);
   });
 
+  /** Stops the game and starts it again on the same stored bytes. */
   async function reopen(): Promise<TutorialBonusStore> {
-    const next = new TutorialBonusStore();
-    await next.init();
-    return next;
+    await app.stop();
+    app = await startTestApp({ files: app.files, platform: { analytics: events } });
+    return app.services.get(TutorialBonusStore);
   }
 });

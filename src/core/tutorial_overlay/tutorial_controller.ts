@@ -1,19 +1,22 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import type { GameController } from "@/core/engine/logic/controller";
-import { serviceLocator } from "@/di/service_locator";
-import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
-import { analytics } from "@/platform/analytics";
+import type { Analytics } from "@/platform/analytics";
 import { TutorialInfoProvider } from "./scripts/tutorial_info_provider";
-import { TutorialBonusStore } from "./tutorial_bonus_store";
+import type { TutorialBonusStore } from "./tutorial_bonus_store";
 import type { TutorialItemsData } from "./tutorial_items_data";
+import type { TutorialLevel } from "./tutorial_level";
 import { isTutorialLevel } from "./tutorial_levels";
 import type { TutorialStepBuilderDelegate } from "./tutorial_step_builder_delegate";
 import type { TutorialZoneDelegate } from "./tutorial_zone_delegate";
 
-/** The parts of the game a controller can be given in place of the real ones (tests). */
+/** What a tutorial controller works with. */
 export interface TutorialControllerOptions {
-  store?: Pick<TutorialBonusStore, "isCompleted" | "markCompleted">;
+  /** Where a finished tutorial is remembered. */
+  store: Pick<TutorialBonusStore, "isCompleted" | "markCompleted">;
+  /** Hears "tutorial_begin" and "tutorial_complete". */
+  analytics: Analytics;
+  /** The level's script; by default the registry's. */
   delegate?: TutorialStepBuilderDelegate;
 }
 
@@ -26,19 +29,21 @@ export class TutorialController {
   readonly zones = new Map<string, TutorialItemsData>();
   /** The level's board controller, given by the game layout when it starts. */
   gameController: GameController | undefined;
-  /** Held from `start` until `dispose`; the scripts send it the undo's move back. */
-  levelBloc: LevelBloc | undefined;
+  /** The level, held from `start` until `dispose`; the scripts give it the undo's move back. */
+  levelBloc: TutorialLevel | undefined;
   isFinished = false;
 
   private readonly _delegate: TutorialStepBuilderDelegate | undefined;
   private readonly _store: Pick<TutorialBonusStore, "isCompleted" | "markCompleted">;
+  private readonly _analytics: Analytics;
   private _step: number | undefined;
   private readonly _listeners = new Set<() => void>();
   private readonly _boardInputOpen: Signal<boolean>;
 
-  constructor(level: number, options: TutorialControllerOptions = {}) {
+  constructor(level: number, options: TutorialControllerOptions) {
     this.level = level;
-    this._store = options.store ?? serviceLocator().get(TutorialBonusStore);
+    this._store = options.store;
+    this._analytics = options.analytics;
     if (isTutorialLevel(level)) {
       this._delegate = options.delegate ?? TutorialInfoProvider.instance.delegateOf(level);
     }
@@ -62,13 +67,13 @@ export class TutorialController {
   }
 
   /** Runs the tutorial from its first step, unless the level has none or it was completed. */
-  start(levelBloc: LevelBloc): void {
+  start(levelBloc: TutorialLevel): void {
     const delegate = this._delegate;
     if (!delegate || this._store.isCompleted(this.level)) {
       this._boardInputOpen.value = true;
       return;
     }
-    analytics().logEvent("tutorial_begin");
+    this._analytics.logEvent("tutorial_begin");
     this.levelBloc = levelBloc;
     this._step = 0;
     delegate.start();
@@ -89,7 +94,7 @@ export class TutorialController {
 
   /** The last step was passed: remembered so the tutorial never runs again. */
   finish(): void {
-    analytics().logEvent("tutorial_complete");
+    this._analytics.logEvent("tutorial_complete");
     this._store.markCompleted(this.level);
     this._delegate?.finish();
     this.isFinished = true;

@@ -1,4 +1,6 @@
 // Platforms for tests: every layer a quiet fake unless the test hands its own.
+
+import type { Platform } from "@/di/platform";
 import type { LevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
 import type { RewardedVideoAds } from "@/platform/ads";
 import { DebugAnalytics } from "@/platform/analytics";
@@ -9,7 +11,6 @@ import { appLanguages } from "@/platform/i18n";
 import type { ReviewPrompt } from "@/platform/review";
 import { ImageCache, type ImageDecoder } from "@/ui/image_cache";
 import { ScratchMask } from "@/ui/scratch_mask";
-import type { Platform } from "../platform";
 
 /** A rewarded-video service that never shows anything. */
 export function silentAds(): RewardedVideoAds {

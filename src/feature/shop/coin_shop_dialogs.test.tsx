@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlayerChanges } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
-  type DialogFixture,
-  startDialogFixture,
+  setUpAppViewFixture,
+  timersOnly,
+  useEnglish,
   wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
-import { useEnglish } from "@/feature/game/presentation/widgets/level_view_fixture";
+} from "@/common/testing/app_view_fixture";
+import type { PlayerChanges } from "@/core/player_data/player_data";
 import {
   BackBoosterShopDialog,
   JumpBoosterShopDialog,
@@ -20,11 +18,10 @@ import {
   TimeBoosterShopDialog,
 } from "./coin_shop_dialogs";
 
-const players = () => serviceLocator().get(PlayerDataRepository);
-const player = () => players().player;
+const player = () => fx.players.player;
 
 async function setPlayer(changes: PlayerChanges): Promise<void> {
-  await act(() => players().updatePlayer(player().copyWith(changes)));
+  await fx.setPlayer(changes);
 }
 
 /** The titles of the offers on screen, top first. */
@@ -35,18 +32,8 @@ function offers(): string[] {
 /** The plain texts of the offers: captions and counts. */
 const captionSelector = ".shop-offer__caption, .shop-offer__count";
 
-let fx: DialogFixture;
-
 beforeAll(useEnglish);
-beforeEach(async () => {
-  fx = await startDialogFixture();
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-});
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  await fx.dispose();
-});
+const fx = setUpAppViewFixture({ fakeTimers: timersOnly });
 
 async function open(view: () => ComponentChild) {
   return fx.open<unknown>(view);

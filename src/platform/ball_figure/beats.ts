@@ -1,4 +1,4 @@
-import { type Cancel, clock } from "@/platform/clock";
+import { type Cancel, type Clock, systemClock } from "@/platform/clock";
 import type { BeatSpec } from "./figure";
 
 // A page hands each beat (a blink, a breath) to one figure at a time from a single timer, so a
@@ -43,6 +43,7 @@ export class BeatConductor {
     private readonly _random: () => number = () => Math.random(),
     /** Told when a figure appears or changes state. */
     private readonly _onChange: () => void = () => {},
+    private readonly _clock: Clock = systemClock,
   ) {}
 
   join(root: Element, beat: BeatSpec, state: string): BeatSeat {
@@ -90,7 +91,7 @@ export class BeatConductor {
     if (rate === 0) return;
     // Uneven gaps, so that no figure keeps a metronome's time.
     const gap = candidates[0]!.due ? DUE_POLL_MS : (0.5 + this._random()) / rate;
-    this._next = clock().timeout(Math.max(gap, this._playing?.beat.ms ?? 0), () => {
+    this._next = this._clock.timeout(Math.max(gap, this._playing?.beat.ms ?? 0), () => {
       this._next = undefined;
       this._play();
       this._schedule();
@@ -112,7 +113,7 @@ export class BeatConductor {
     chosen.due = false;
     this._playing = chosen;
     chosen.root.classList.add(chosen.beat.name);
-    this._end = clock().timeout(chosen.beat.ms, () => {
+    this._end = this._clock.timeout(chosen.beat.ms, () => {
       this._end = undefined;
       this._stop();
     });
@@ -140,7 +141,7 @@ class PageBeats {
         () => this._quiet(),
         undefined,
         () => {
-          this._changedAt = clock().now().getTime();
+          this._changedAt = systemClock.now().getTime();
         },
       );
       this._conductors.set(name, conductor);
@@ -150,7 +151,7 @@ class PageBeats {
 
   private _quiet(): boolean {
     return (
-      clock().now().getTime() - this._changedAt < BEAT_HOLD_MS ||
+      systemClock.now().getTime() - this._changedAt < BEAT_HOLD_MS ||
       this._page.hidden ||
       this._page.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
     );

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { type ArtboardSpec, type FigureArtboard, parseFigure } from "./figure";
-import { figureText, PICTURE, testArtboard } from "./fixture";
 import type { StateMachineController } from "./state_machine";
+import { figureText, PICTURE, testArtboard } from "./testing/figures";
 
 const board = (overrides: Partial<ArtboardSpec> = {}, source = "assets/actors/a.json") =>
   parseFigure(figureText({ artboard: testArtboard(overrides) }), source).artboard("artboard");

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseFigure } from "./figure";
-import { figureText, PICTURE, testArtboard, testLayers } from "./fixture";
 import { clearLoadedFigures, loadFigure } from "./load";
+import { figureText, PICTURE, testArtboard, testLayers } from "./testing/figures";
 
 const SOURCE = "assets/actors/test.json";
 

@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "@/platform/clock";
+import { ManualClock } from "@/ui/testing/manual_clock";
 import { DialogHostState } from "./dialog_host";
-import { DialogHost, useDialog, useWillPop } from "./dialog_host_view";
+import { DialogHost, DialogHostContext, useDialog, useWillPop } from "./dialog_host_view";
 
 let host: DialogHostState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = new DialogHostState();
+  // The system clock, which the fake timers replace.
+  host = new DialogHostState(systemClock);
   render(<DialogHost host={host} />);
 });
 
@@ -182,5 +185,36 @@ describe("DialogHostState", () => {
     expect([root.isOpen, a.isOpen, b.isOpen]).toEqual([true, false, false]);
     act(() => host.closeAll());
     expect(root.isOpen).toBe(false);
+  });
+});
+
+describe("DialogHostState on its clock", () => {
+  it("should time the exit transition on the injected clock and cancel it when disposed", () => {
+    const clock = new ManualClock();
+    const own = new DialogHostState(clock);
+    const kept = own.show(() => "kept", { transitionDuration: 100 });
+    const gone = own.show(() => "gone", { transitionDuration: 100 });
+    gone.close();
+    expect([clock.pending, own.entries.value.length]).toEqual([1, 2]);
+    clock.advance(100);
+    expect(own.entries.value.map((e) => e.handle)).toEqual([kept]);
+
+    kept.close();
+    own.dispose();
+    expect([clock.pending, own.entries.value.length]).toEqual([0, 0]);
+  });
+
+  it("should draw the provided host when given none", () => {
+    cleanup();
+    const provided = new DialogHostState(systemClock);
+    render(
+      <DialogHostContext.Provider value={provided}>
+        <DialogHost />
+      </DialogHostContext.Provider>,
+    );
+    act(() => {
+      provided.show(() => <Labelled name="from context" />, { label: "from context" });
+    });
+    expect(screen.getByRole("dialog", { name: "from context" })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
+import type { Cancel, Clock } from "@/platform/clock";
 
 /** Answers whether a close request may go ahead; several guards must all agree. */
 export type WillPopGuard = () => boolean | Promise<boolean>;
@@ -14,6 +15,8 @@ export interface DialogOptions {
   transitionDuration?: number;
   /** Accessible name of the dialog. */
   label?: string;
+  /** The page under it counts as covered while it is open: the page pauses its own work. */
+  pausesPage?: boolean;
 }
 
 /** One shown dialog, held by whoever showed it and by the dialog's own views. */
@@ -38,6 +41,7 @@ export const defaultDialogOptions = {
   barrierDismissible: true,
   transitionDuration: 150,
   label: "",
+  pausesPage: false,
 } as const satisfies Required<DialogOptions>;
 
 /** What the host view draws for one dialog. */
@@ -95,11 +99,14 @@ class Dialog<T> implements DialogHandle<T> {
 
 /**
  * The stack of dialogs shown over the pages, newest last. A closed dialog stays in `entries` for
- * its exit transition, no longer counted as open.
+ * its exit transition (timed on `clock`), no longer counted as open.
  */
 export class DialogHostState {
   private readonly _entries = signal<readonly DialogEntry[]>([]);
+  private readonly _removals = new Map<number, Cancel>();
   private _nextId = 1;
+
+  constructor(private readonly _clock: Clock) {}
 
   /** What the host view draws, bottom first. */
   get entries(): ReadonlySignal<readonly DialogEntry[]> {
@@ -162,12 +169,20 @@ export class DialogHostState {
     return true;
   }
 
+  /** Cancels the pending exit transitions and forgets every entry (the host's view is gone). */
+  dispose(): void {
+    for (const cancel of this._removals.values()) cancel();
+    this._removals.clear();
+    this._entries.value = [];
+  }
+
   private _scheduleRemoval(id: number, duration: number): void {
     const remove = () => {
+      this._removals.delete(id);
       this._entries.value = this._entries.peek().filter((e) => e.id !== id);
     };
     if (duration <= 0) remove();
-    else setTimeout(remove, duration);
+    else this._removals.set(id, this._clock.timeout(duration, remove));
   }
 }
 
@@ -176,6 +191,3 @@ function stripUndefined<T extends object>(options: T): Partial<T> {
     Object.entries(options).filter(([, v]) => v !== undefined),
   ) as Partial<T>;
 }
-
-/** The dialog host of the game. */
-export const dialogHost = new DialogHostState();

@@ -1,23 +1,20 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useRef } from "preact/hooks";
 import { argbToCss } from "@/ui/color";
-import {
-  type DialogEntry,
-  type DialogHandle,
-  type DialogHostState,
-  dialogHost,
-  type WillPopGuard,
-} from "./dialog_host";
+import type { DialogEntry, DialogHandle, DialogHostState, WillPopGuard } from "./dialog_host";
 import "./dialog_host.css";
 
-/** The host that `show` goes to from inside the view tree. */
-export const DialogHostContext = createContext<DialogHostState>(dialogHost);
+/** The host that `show` goes to from inside the view tree; provided by the root view. */
+export const DialogHostContext = createContext<DialogHostState | null>(null);
 
 /** The handle of the dialog a view is shown in; null outside any dialog. */
 export const DialogContext = createContext<DialogHandle | null>(null);
 
+/** The provided dialog host; a view that shows dialogs outside any host is a wiring mistake. */
 export function useDialogHost(): DialogHostState {
-  return useContext(DialogHostContext);
+  const host = useContext(DialogHostContext);
+  if (!host) throw new Error("No dialog host is provided above this view.");
+  return host;
 }
 
 /** The handle of the enclosing dialog, or null when the view is not in one. */
@@ -36,11 +33,17 @@ export function useWillPop(guard: WillPopGuard): void {
   useEffect(() => dialog?.addWillPop(() => latest.current()), [dialog]);
 }
 
-/** Draws the host's dialogs over everything before it in its parent (put it last). */
-export function DialogHost({ host = dialogHost }: { host?: DialogHostState }) {
+/**
+ * Draws the host's dialogs (the given one, else the provided one) over everything before it in
+ * its parent (put it last).
+ */
+export function DialogHost({ host }: { host?: DialogHostState }) {
+  const provided = useContext(DialogHostContext);
+  const shown = host ?? provided;
+  if (!shown) throw new Error("No dialog host is provided above this view.");
   return (
     <div class="dialog-host">
-      {host.entries.value.map((entry) => (
+      {shown.entries.value.map((entry) => (
         <DialogRoute key={entry.id} entry={entry} />
       ))}
     </div>

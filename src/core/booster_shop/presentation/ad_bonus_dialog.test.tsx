@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { AdBonusChest } from "@/core/booster_shop/ad_bonus_chest";
 import { adBonusRewards } from "@/core/booster_shop/ad_bonus_rewards";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import {
-  setUpDialogFixture,
-  wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
 import { AdBonusDialog } from "./ad_bonus_dialog";
 
-const app = setUpDialogFixture();
+const app = setUpAppViewFixture();
 
 /** The texts of the reward rows on screen. */
 const rewardTexts = () =>
@@ -45,8 +41,8 @@ describe("AdBonusDialog", () => {
     });
     await wait(0);
     expect(reward?.isOpen).toBe(false);
-    expect(serviceLocator().get(PlayerDataRepository).player.coins).toBe(100);
-    expect(serviceLocator().get(AdBonusChest).currentReward).toBe(adBonusRewards[1]);
+    expect(app.services.get(PlayerDataRepository).player.coins).toBe(100);
+    expect(app.services.get(AdBonusChest).currentReward).toBe(adBonusRewards[1]);
   });
 
   it("should stay as it was when the video is closed early", async () => {
@@ -56,6 +52,6 @@ describe("AdBonusDialog", () => {
     await wait(0);
     expect(offer.isOpen).toBe(true);
     expect(app.host.openDialogs()).toEqual([offer]);
-    expect(serviceLocator().get(AdBonusChest).currentReward).toBe(adBonusRewards[0]);
+    expect(app.services.get(AdBonusChest).currentReward).toBe(adBonusRewards[0]);
   });
 });

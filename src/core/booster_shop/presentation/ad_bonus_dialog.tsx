@@ -1,12 +1,12 @@
 import { MediumBaseAlert } from "@/common/base_alert";
 import { AdBonusChest } from "@/core/booster_shop/ad_bonus_chest";
-import { serviceLocator } from "@/di/service_locator";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { useBusyAction } from "@/feature/game/presentation/widgets/alerts/common/busy_action";
 import { DialogButtonLabeled } from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
 import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
 import { FittedPicture } from "@/feature/game/presentation/widgets/alerts/common/expanded_image";
 import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
-import { rewardedAds } from "@/platform/ads";
 import { tr } from "@/platform/i18n";
 import { useDialog, useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { RewardDialog } from "./reward_dialog";
@@ -19,16 +19,15 @@ import "./reward_dialog.css";
 export function AdBonusDialog() {
   const dialog = useDialog();
   const host = useDialogHost();
+  const chest = useService(AdBonusChest);
+  const { ads } = useService(Platform);
   const take = useBusyAction(async () => {
-    const ads = rewardedAds();
     await ads.showRewardedVideo("default");
     ads.setRewardedVideoClosedCallback((watched) => {
       if (!watched || !dialog?.isOpen) return;
       dialog.close();
-      const item = serviceLocator().get(AdBonusChest).currentReward;
-      host.show(() => (
-        <RewardDialog item={item} onClose={() => serviceLocator().get(AdBonusChest).takeReward()} />
-      ));
+      const item = chest.currentReward;
+      host.show(() => <RewardDialog item={item} onClose={() => chest.takeReward()} />);
     });
   });
   return (

@@ -1,23 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { RewardShopItem } from "@/core/booster_shop/shop_items";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import {
-  setUpDialogFixture,
-  wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
 import { RewardDialog } from "./reward_dialog";
 
-const app = setUpDialogFixture();
+const app = setUpAppViewFixture();
 let onClose: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   onClose = vi.fn<() => void>();
 });
 
-const player = () => serviceLocator().get(PlayerDataRepository).player;
+const player = () => app.services.get(PlayerDataRepository).player;
 const reward = new RewardShopItem({ title: "", coins: 100, undoBooster: 1 });
 
 function open(item: RewardShopItem = reward) {

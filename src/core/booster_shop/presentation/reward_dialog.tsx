@@ -1,6 +1,9 @@
 import { useEffect, useRef } from "preact/hooks";
 import { LargeBaseAlert, MediumBaseAlert } from "@/common/base_alert";
 import type { RewardShopItem } from "@/core/booster_shop/shop_items";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { useBusyAction } from "@/feature/game/presentation/widgets/alerts/common/busy_action";
 import { DialogButtonLabeled } from "@/feature/game/presentation/widgets/alerts/common/dialog_button";
 import {
@@ -8,7 +11,6 @@ import {
   FittedPicture,
 } from "@/feature/game/presentation/widgets/alerts/common/expanded_image";
 import { RewardItemsColumn } from "@/feature/game/presentation/widgets/alerts/common/reward_items_column";
-import { rewardedAds } from "@/platform/ads";
 import { tr } from "@/platform/i18n";
 import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import "./reward_dialog.css";
@@ -37,6 +39,8 @@ export interface RewardDialogProps {
  */
 export function RewardDialog({ item, onClose }: RewardDialogProps) {
   const dialog = useDialog();
+  const players = useService(PlayerDataRepository);
+  const { ads } = useService(Platform);
   const doubled = useRef(false);
   const latest = useRef({ item, onClose });
   latest.current = { item, onClose };
@@ -44,14 +48,13 @@ export function RewardDialog({ item, onClose }: RewardDialogProps) {
     if (!dialog) return;
     void dialog.result.then(() => {
       const { item: reward, onClose: closed } = latest.current;
-      void reward.receive();
+      void players.receive(reward);
       closed();
-      if (doubled.current) void reward.receive();
+      if (doubled.current) void players.receive(reward);
     });
-  }, [dialog]);
+  }, [dialog, players]);
   const receive = useBusyAction(() => dialog?.requestClose());
   const double = useBusyAction(async () => {
-    const ads = rewardedAds();
     await ads.showRewardedVideo("default");
     ads.setRewardedVideoClosedCallback((watched) => {
       if (!watched || !dialog?.isOpen) return;

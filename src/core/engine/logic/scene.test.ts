@@ -1,6 +1,7 @@
 import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardFromRows, recordingCallbacks, rowsOf } from "./board_fixture";
+import { boardFromRows, recordingCallbacks, rowsOf } from "@/core/engine/testing/board_fixture";
+import { systemClock } from "@/platform/clock";
 import { GameController } from "./controller";
 import { cellSizeFor, GameMapState } from "./scene";
 
@@ -27,6 +28,7 @@ function setUp(
     mapData: data,
     maxWidth: 64 * data.sizeX,
     maxHeight: 64 * (data.sizeY + 0.5),
+    clock: systemClock,
   });
   const layout = () => rowsOf(data, state.store.balls.entries());
   const arm = (mode: Mode) => {
@@ -435,7 +437,14 @@ describe("GameMapState building", () => {
       confirmSwap: async () => true,
     });
     expect(
-      () => new GameMapState({ controller, mapData: broken, maxWidth: 100, maxHeight: 100 }),
+      () =>
+        new GameMapState({
+          controller,
+          mapData: broken,
+          maxWidth: 100,
+          maxHeight: 100,
+          clock: systemClock,
+        }),
     ).toThrow("Unsupported color");
   });
 

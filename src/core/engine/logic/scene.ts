@@ -9,7 +9,7 @@ import { parseActorColor } from "@/core/engine/actors/enums";
 import type { Cell } from "@/core/engine/utils/cell";
 import { cellIndex, Graph, pointFromIndex } from "@/core/engine/utils/trace";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
-import { type Cancel, clock } from "@/platform/clock";
+import type { Cancel, Clock } from "@/platform/clock";
 import { BallActorModel } from "./ball_actor_model";
 import type { GameController } from "./controller";
 import { GameObjectStore, isSwapEntry } from "./game_objects_store";
@@ -39,6 +39,8 @@ export interface GameMapOptions {
   /** The space the game screen gives the board, in logical pixels. */
   maxWidth: number;
   maxHeight: number;
+  /** Times the ready report. */
+  clock: Clock;
 }
 
 /** The state of one shown board; create it when the board appears, `dispose` it when it goes. */
@@ -54,7 +56,7 @@ export class GameMapState {
   private _disposed = false;
 
   /** Throws "Unsupported color" when a ball or hole has another colour text. */
-  constructor({ controller, mapData, maxWidth, maxHeight }: GameMapOptions) {
+  constructor({ controller, mapData, maxWidth, maxHeight, clock }: GameMapOptions) {
     this.controller = controller;
     this.mapData = mapData;
     controller.clear = () => this.clear();
@@ -66,7 +68,7 @@ export class GameMapState {
       this.store.holes.set({ x: hole.x, y: hole.y }, parseActorColor(hole.color));
     }
     this._createBalls();
-    this._cancelReady = clock().timeout(readyDelayMs, () => {
+    this._cancelReady = clock.timeout(readyDelayMs, () => {
       this._cancelReady = undefined;
       if (!this._disposed) controller.onReady();
     });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import type { BoardTile, MapPrerequirementsData } from "@/core/engine/prerequirements";
 import { BallData } from "@/core/game_map/domain/entities/ball_data";
 import { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { HoleData } from "@/core/game_map/domain/entities/hole_data";
-import type { DecodedImage } from "@/ui/image_cache";
 import { MapDrawer, type TileCanvas } from "./drawer";
 
-const image = (name: string, side = 596): DecodedImage => ({
+const image = (name: string, side = 596): BoardTile => ({
   path: name,
   width: side,
   height: side,

@@ -1,6 +1,5 @@
-import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
+import type { BoardTile, MapPrerequirementsData } from "@/core/engine/prerequirements";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
-import type { DecodedImage } from "@/ui/image_cache";
 
 /** The tile pictures by role; the hole colours are tested in this order. */
 export const tileKinds = ["red", "yellow", "green", "blue", "shadow", "empty"] as const;
@@ -86,7 +85,7 @@ export class MapDrawer {
   paint(canvas: TileCanvas): void {
     canvas.imageSmoothingEnabled = false;
     const { tiles } = this;
-    const images: Record<TileKind, DecodedImage> = {
+    const images: Record<TileKind, BoardTile> = {
       red: tiles.redHole,
       yellow: tiles.yellowHole,
       green: tiles.greenHole,

@@ -8,7 +8,6 @@ import {
   type TutorialTapContext,
   TutorialZoneDelegate,
 } from "@/core/tutorial_overlay/tutorial_zone_delegate";
-import { ReduceMoveEvent } from "@/feature/game/presentation/bloc/level_event";
 import { placeRect, type TutorialPlace, targetRect } from "./places";
 import {
   type PointerKind,
@@ -91,7 +90,7 @@ function act(context: TutorialTapContext, place: TutorialPlace): void {
   switch (place.key) {
     case "return_btn":
       game.rollback();
-      controller.levelBloc?.add(new ReduceMoveEvent());
+      controller.levelBloc?.giveMoveBack();
       break;
     case "jump_btn":
       game.freeBoosterUse = true;

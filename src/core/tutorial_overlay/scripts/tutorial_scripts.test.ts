@@ -3,8 +3,7 @@ import type { GameController } from "@/core/engine/logic/controller";
 import type { Cell } from "@/core/engine/utils/cell";
 import { TutorialController } from "@/core/tutorial_overlay/tutorial_controller";
 import { TutorialItemsData, type TutorialZones } from "@/core/tutorial_overlay/tutorial_items_data";
-import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
-import { ReduceMoveEvent } from "@/feature/game/presentation/bloc/level_event";
+import { DebugAnalytics } from "@/platform/analytics";
 import { TutorialInfoProvider } from "./tutorial_info_provider";
 
 /** A board of 3 × 5 cells of 80 at (20, 100), and the three booster buttons below it. */
@@ -42,15 +41,16 @@ function recordingGame(tutorial: () => TutorialController) {
 }
 
 const store = { isCompleted: () => false, markCompleted: () => {} };
+const analytics = new DebugAnalytics();
 
 /** Plays a script to its end by tapping each step's target; returns what reached the board. */
 function play(level: number) {
-  const controller = new TutorialController(level, { store });
+  const controller = new TutorialController(level, { store, analytics });
   for (const [key, data] of zones()) controller.registerZone(key, data);
   const { log, game } = recordingGame(() => controller);
   controller.gameController = game;
-  const sent: unknown[] = [];
-  controller.start({ add: (e: unknown) => sent.push(e) } as unknown as LevelBloc);
+  const sent: string[] = [];
+  controller.start({ giveMoveBack: () => sent.push("reduce") });
   let sounds = 0;
   while (controller.step !== undefined) {
     const places = controller.zoneDelegates();
@@ -59,7 +59,7 @@ function play(level: number) {
     for (const idle of places.filter((p) => !p.onTap)) expect(idle.onTap).toBeUndefined();
     targets[0]!.onTap!({ controller, playTapSound: () => sounds++ });
   }
-  for (const event of sent) log.push(`bloc ${event instanceof ReduceMoveEvent ? "reduce" : "?"}`);
+  for (const event of sent) log.push(`bloc ${event}`);
   return { log, sounds, controller };
 }
 

@@ -6,7 +6,8 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "@/core/store_access_fixture";
+} from "@/core/store/testing/records";
+import { systemClock } from "@/platform/clock";
 import { DailyBonusHive, DailyBonusHiveAdapter } from "./daily_bonus";
 import { DailyRepositoryImpl } from "./daily_repository_impl";
 
@@ -72,7 +73,7 @@ describe("DailyRepositoryImpl", () => {
   });
 
   async function started(): Promise<DailyRepositoryImpl> {
-    const repository = new DailyRepositoryImpl();
+    const repository = new DailyRepositoryImpl(fixture.store, systemClock);
     await repository.init();
     return repository;
   }
@@ -100,6 +101,18 @@ describe("DailyRepositoryImpl", () => {
     expect(repository.availableDay()).toBeNull();
     vi.setSystemTime(at(6, 4));
     expect(repository.availableDay()).toBe(2);
+  });
+
+  it("should publish a frozen snapshot of the cycle at start and after each claim", async () => {
+    vi.setSystemTime(at(5, 10));
+    const repository = await started();
+    const first = repository.dailySignal.value;
+    expect(first).toEqual({ lastReceived: null, day: 0 });
+    await repository.claimDay();
+    const second = repository.dailySignal.value;
+    expect(second).toEqual({ lastReceived: at(5, 10), day: 1 });
+    expect(first).toEqual({ lastReceived: null, day: 0 });
+    expect(Object.isFrozen(second)).toBe(true);
   });
 
   it("should start over at day 1 after 48 hours, and go on from there", async () => {

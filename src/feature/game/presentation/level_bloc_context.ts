@@ -1,7 +1,8 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useReducer, useRef } from "preact/hooks";
 import type { GameController } from "@/core/engine/logic/controller";
-import type { LevelBloc } from "./bloc/level_bloc";
+import { ServicesContext } from "@/di/use_service";
+import { LevelBloc } from "./bloc/level_bloc";
 import type { LevelState } from "./bloc/level_state";
 
 /** The level's state machine, handed down by the game layout; null outside a level. */
@@ -22,6 +23,18 @@ export function useGameController(): GameController {
   const controller = useContext(GameControllerContext);
   if (!controller) throw new Error("A level view needs a GameController above it.");
   return controller;
+}
+
+/**
+ * Builds a level's state machine from the registration table, for a view that makes the board
+ * controller before it: `useService(LevelBloc, level, controller)` for a controller made later.
+ */
+export function useLevelBlocFactory(): (level: number, controller: GameController) => LevelBloc {
+  const services = useContext(ServicesContext);
+  return (level, controller) => {
+    if (!services) throw new Error("LevelBloc asked for outside the game's services");
+    return services.getWithParams(LevelBloc, level, controller);
+  };
 }
 
 /**

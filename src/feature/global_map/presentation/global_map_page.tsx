@@ -1,10 +1,15 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { PageProviderContext } from "@/common/page_provider_context";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import type { LivesOfferBuilder } from "@/core/navigation/page_provider";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { useService } from "@/di/use_service";
 import { GamePage } from "@/feature/game/presentation/pages/game_page";
-import { LifeBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
+import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
 import { InitialDialog } from "@/feature/treasure/presentation/pages/initial_dialog";
 import { backAction } from "@/platform/back_action";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { GlobalMapPageState } from "./global_map_page_state";
 import { TemporaryLevelList, TemporaryTreasurePage } from "./temporary_pages";
 import "./global_map_page.css";
@@ -18,12 +23,25 @@ function StackChild({ shown, children }: { shown: boolean; children: ComponentCh
   );
 }
 
+export interface GlobalMapPageProps {
+  /** The coin shop's lives offer, handed in by the shell (the map does not import the shop). */
+  livesOffer?: LivesOfferBuilder;
+}
+
 /** The root page: the stack of the map, the treasures page and the game page. */
-export function GlobalMapPage() {
+export function GlobalMapPage({ livesOffer }: GlobalMapPageProps) {
+  const dialogs = useService(DialogHostState);
+  const levels = useService(LevelResultRepository);
+  const players = useService(PlayerDataRepository);
+  const gameData = useService(GameDataRepository);
   const [state] = useState(
     () =>
       new GlobalMapPageState({
-        livesOffer: () => <LifeBoosterShopDialog />,
+        dialogs,
+        levels,
+        players,
+        gameData,
+        livesOffer,
         treasureIntro: () => <InitialDialog />,
       }),
   );

@@ -1,17 +1,25 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { LevelResultRepository } from "@/core/level_results/level_result_repository";
-import { type PageHost, PageProvider } from "@/core/navigation/page_provider";
-import { serviceLocator } from "@/di/service_locator";
-import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import type { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import {
+  type LivesOfferBuilder,
+  type PageHost,
+  PageProvider,
+} from "@/core/navigation/page_provider";
+import type { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import type { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
 import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
-import { dialogHost } from "@/ui/dialogs/dialog_host";
 
-export interface GlobalMapPageOptions {
-  host?: DialogHostState;
+export interface GlobalMapPageDeps {
+  dialogs: DialogHostState;
+  levels: LevelResultRepository;
+  players: PlayerDataRepository;
+  /** Remembers that the treasures page was introduced. */
+  gameData: GameDataRepository;
   /** The treasures introduction shown on the first visit to the treasures page. */
   treasureIntro?: (handle: DialogHandle) => ComponentChild;
-  livesOffer?: (handle: DialogHandle) => ComponentChild;
+  /** The coin shop's lives offer, for the navigator. */
+  livesOffer?: LivesOfferBuilder;
 }
 
 /** The root page's stack: which page shows, the game page's level, the treasures introduction. */
@@ -19,15 +27,18 @@ export class GlobalMapPageState implements PageHost {
   /** 0 the map, 1 the treasures page, 2 the game page. */
   readonly pageIndexSignal = signal(0);
   /** The 1-based level of the game page. */
-  readonly levelSignal = signal(serviceLocator().get(LevelResultRepository).activeLevel + 1);
+  readonly levelSignal;
   readonly treasureFirstOpened = signal(false);
   readonly pageProvider: PageProvider;
   private _mounted = true;
 
-  constructor(private readonly _options: GlobalMapPageOptions = {}) {
+  constructor(private readonly _deps: GlobalMapPageDeps) {
+    this.levelSignal = signal(_deps.levels.activeLevel + 1);
     this.pageProvider = new PageProvider(this, {
-      host: _options.host,
-      livesOffer: _options.livesOffer,
+      dialogs: _deps.dialogs,
+      levels: _deps.levels,
+      players: _deps.players,
+      livesOffer: _deps.livesOffer,
     });
   }
 
@@ -45,12 +56,11 @@ export class GlobalMapPageState implements PageHost {
   }
 
   toTreasure(): void {
-    const gameData = serviceLocator().get(GameDataRepository);
+    const { gameData, treasureIntro, dialogs } = this._deps;
     const data = gameData.get();
     this.treasureFirstOpened.value = data.treasureFirstOpened;
-    const intro = this._options.treasureIntro;
-    if (!data.treasureFirstOpened && intro) {
-      const dialog = (this._options.host ?? dialogHost).show(intro);
+    if (!data.treasureFirstOpened && treasureIntro) {
+      const dialog = dialogs.show(treasureIntro);
       void dialog.result.then(async () => {
         await gameData.save(data.copyWith({ treasureFirstOpened: true }));
         if (this._mounted) this.treasureFirstOpened.value = true;
@@ -61,5 +71,6 @@ export class GlobalMapPageState implements PageHost {
 
   dispose(): void {
     this._mounted = false;
+    this.pageProvider.dispose();
   }
 }

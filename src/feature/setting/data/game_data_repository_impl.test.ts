@@ -5,7 +5,7 @@ import {
   decodeValue,
   encodeValue,
   recordBytes,
-} from "@/core/store_access_fixture";
+} from "@/core/store/testing/records";
 import { GameData } from "@/feature/setting/domain/game_data";
 import { GameDataAdapter } from "./game_data_adapter";
 import { GameDataRepositoryImpl } from "./game_data_repository_impl";
@@ -37,7 +37,7 @@ describe("GameDataAdapter", () => {
 
 describe("GameDataRepositoryImpl", () => {
   it("should start with both flags false under key 9 and keep a saved record for the next run", async () => {
-    const repository = new GameDataRepositoryImpl();
+    const repository = new GameDataRepositoryImpl(fixture.store);
     await repository.init();
     expect(repository.get()).toEqual(new GameData(false, false));
     const box = await fixture.store.openBox<GameData>("gameDataStoreHolder");
@@ -45,13 +45,25 @@ describe("GameDataRepositoryImpl", () => {
 
     await repository.save(repository.get().copyWith({ treasureFirstOpened: true }));
     await fixture.restart();
-    const next = new GameDataRepositoryImpl();
+    const next = new GameDataRepositoryImpl(fixture.store);
     await next.init();
     expect(next.get()).toEqual(new GameData(true, false));
   });
 
   it("should fail before init", () => {
-    expect(() => new GameDataRepositoryImpl().get()).toThrow(/before init/);
+    expect(() => new GameDataRepositoryImpl(fixture.store).get()).toThrow(/before init/);
+  });
+
+  it("should hold each saved record in its signal, set before the write is durable", async () => {
+    const repository = new GameDataRepositoryImpl(fixture.store);
+    await repository.init();
+    const first = repository.gameDataSignal.value;
+    expect(first).toEqual(new GameData(false, false));
+    const saved = first.copyWith({ rateAppUsed: true });
+    const saving = repository.save(saved);
+    expect(repository.gameDataSignal.value).toBe(saved);
+    await saving;
+    expect(first).toEqual(new GameData(false, false));
   });
 });
 

@@ -1,19 +1,10 @@
 import type { TypeAdapter } from "@/core/store/adapter";
 import type { BinaryReader } from "@/core/store/binary_reader";
 import type { BinaryWriter } from "@/core/store/binary_writer";
-import { type StoreObjectLike, saveStoreObject, storeObjectMark } from "@/core/store/store_object";
 import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
 
-/** The stored settings (record type 5): its flags change in place and it saves itself. */
-export class SettingsModelHive extends SettingsEntity implements StoreObjectLike {
-  readonly [storeObjectMark] = true as const;
-  declare muteMusic: boolean;
-  declare muteSound: boolean;
-
-  save(): Promise<void> {
-    return saveStoreObject(this);
-  }
-}
+/** The stored settings (record type 5); a change stores a new record. */
+export class SettingsModelHive extends SettingsEntity {}
 
 /** Field 0 `muteMusic`, field 1 `muteSound`; both required. */
 export class SettingsModelHiveAdapter implements TypeAdapter<SettingsModelHive> {

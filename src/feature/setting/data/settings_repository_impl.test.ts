@@ -5,10 +5,10 @@ import {
   decodeValue,
   encodeValue,
   recordBytes,
-} from "@/core/store_access_fixture";
+} from "@/core/store/testing/records";
 import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
 import { settingsKey } from "@/feature/setting/domain/settings_repository";
-import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
+import { DebugAnalytics } from "@/platform/analytics";
 import { SettingsModelHive, SettingsModelHiveAdapter } from "./settings_model_hive";
 import { SettingsRepositoryImpl } from "./settings_repository_impl";
 
@@ -21,8 +21,7 @@ let repository: SettingsRepositoryImpl;
 beforeEach(async () => {
   fixture = new AppStoreFixture();
   reports = new DebugAnalytics();
-  setAnalytics(reports);
-  repository = new SettingsRepositoryImpl();
+  repository = new SettingsRepositoryImpl(fixture.store, reports);
   await repository.init();
   await flush();
   reports.events.length = 0;
@@ -30,7 +29,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await fixture.dispose();
-  setAnalytics(new DebugAnalytics());
 });
 
 describe("SettingsModelHiveAdapter", () => {
@@ -59,7 +57,7 @@ describe("SettingsRepositoryImpl", () => {
     await repository.setMuteSound(true);
 
     await fixture.restart();
-    const next = new SettingsRepositoryImpl();
+    const next = new SettingsRepositoryImpl(fixture.store, new DebugAnalytics());
     await next.init();
     expect(next.box.get(settingsKey)).toEqual(new SettingsModelHive(false, true));
   });
@@ -97,6 +95,23 @@ describe("SettingsRepositoryImpl", () => {
     await repository.setMuteSound(true);
     await flush();
     expect(late).toEqual([new SettingsEntity(false, true)]);
+  });
+});
+
+describe("settingsSignal", () => {
+  it("should hold a new snapshot after each change, before the store reports it", async () => {
+    const first = repository.settingsSignal.value;
+    expect(first).toEqual(new SettingsEntity(false, false));
+    const saving = repository.setMuteMusic(true);
+    const second = repository.settingsSignal.value;
+    expect(second).toEqual(new SettingsEntity(true, false));
+    await saving;
+    await repository.setMuteSound(true);
+    expect(repository.settingsSignal.value).toEqual(new SettingsEntity(true, true));
+    expect(first).toEqual(new SettingsEntity(false, false));
+    expect(second).toEqual(new SettingsEntity(true, false));
+    // A snapshot, not the stored record.
+    expect(repository.settingsSignal.value).not.toBeInstanceOf(SettingsModelHive);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
 import type { CoinShopItem } from "@/core/booster_shop/shop_items";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { useBusyAction } from "@/feature/game/presentation/widgets/alerts/common/busy_action";
 import {
   DialogButton,
@@ -10,7 +11,6 @@ import {
 import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
 import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
 import { buyAndClose, watchRewardedVideo } from "@/feature/shop/shop_purchase";
-import { rewardedAds } from "@/platform/ads";
 import { tr } from "@/platform/i18n";
 import { assetUrl } from "@/ui/asset_url";
 import type { DialogHandle } from "@/ui/dialogs/dialog_host";
@@ -29,9 +29,13 @@ export const swapIcon = "assets/icons/swap_booster.png.webp";
 const smallAspect = 1.6800766283524904;
 const largeAspect = 1.0611464968152866;
 
-/** Whether the player can pay for `item` now; an offer they cannot is not shown. */
-function affordable(item: CoinShopItem): boolean {
-  return serviceLocator().get(PlayerDataRepository).player.coins >= item.price;
+/**
+ * Whether the player can pay for `item` as the offer is drawn; an offer they cannot is not shown.
+ * Read once per render, not followed: coins spent meanwhile leave the offer up, and its price
+ * button then buys nothing.
+ */
+function useAffordable(item: CoinShopItem): boolean {
+  return useService(PlayerDataRepository).canAfford(item.price);
 }
 
 interface ScrollProps {
@@ -62,7 +66,8 @@ function Scroll({ kind, title, children }: ScrollProps) {
 }
 
 function PriceButton({ item, dialog }: { item: CoinShopItem; dialog: DialogHandle | null }) {
-  const buy = useBusyAction(() => buyAndClose(item, dialog));
+  const players = useService(PlayerDataRepository);
+  const buy = useBusyAction(() => buyAndClose(players, item, dialog));
   return (
     <div class="shop-offer__price">
       <DialogButton
@@ -98,7 +103,7 @@ export interface SmallBoxProps {
 /** One kind of booster or lives for coins: title, picture and caption, price. */
 export function SmallBox({ item, caption, imagePath }: SmallBoxProps) {
   const dialog = useDialog();
-  if (!affordable(item)) return null;
+  if (!useAffordable(item)) return null;
   return (
     <Scroll kind="small" title={item.title}>
       <div class="shop-offer__contents">
@@ -128,7 +133,7 @@ function Count({ icon, text }: { icon: string; text: string }) {
 /** A set of undo, jump and swap boosters with minutes of unlimited lives, for coins. */
 export function LargeBox({ item }: { item: CoinShopItem }) {
   const dialog = useDialog();
-  if (!affordable(item)) return null;
+  if (!useAffordable(item)) return null;
   const minutes = `x ${item.unlimitedLifeTimeBooster} ${tr("bonus.minutes")}`;
   return (
     <Scroll kind="large" title={item.title}>
@@ -156,9 +161,11 @@ export function LargeBox({ item }: { item: CoinShopItem }) {
 /** One free life for a rewarded video watched to the end. */
 export function LifeBoosterSmallBox({ item }: { item: CoinShopItem }) {
   const dialog = useDialog();
+  const players = useService(PlayerDataRepository);
+  const { ads } = useService(Platform);
   // Only the grant is guarded: a video that never reports back must not leave the button dead.
-  const grant = useBusyAction(() => buyAndClose(item, dialog));
-  if (!affordable(item)) return null;
+  const grant = useBusyAction(() => buyAndClose(players, item, dialog));
+  if (!useAffordable(item)) return null;
   return (
     <Scroll kind="life" title={item.title}>
       <div class="shop-offer__contents">
@@ -168,7 +175,7 @@ export function LifeBoosterSmallBox({ item }: { item: CoinShopItem }) {
       <div class="shop-offer__price">
         <DialogButton
           aspectRatio={5}
-          onTap={() => watchRewardedVideo(rewardedAds(), grant)}
+          onTap={() => watchRewardedVideo(ads, grant)}
           label={tr("bonus.watch_ad")}
         />
       </div>

@@ -6,7 +6,7 @@ import {
   encodeValue,
   intBytes,
   recordBytes,
-} from "@/core/store_access_fixture";
+} from "@/core/store/testing/records";
 import { levelMapAssets } from "@/resources/level_map_asset";
 import {
   TreasureModel,
@@ -85,7 +85,7 @@ describe("TreasureRepositoryImpl", () => {
 
   beforeEach(async () => {
     fixture = new AppStoreFixture();
-    repository = new TreasureRepositoryImpl();
+    repository = new TreasureRepositoryImpl(fixture.store);
     await repository.init();
   });
   afterEach(async () => {
@@ -95,7 +95,7 @@ describe("TreasureRepositoryImpl", () => {
 
   async function restarted(): Promise<TreasureRepositoryImpl> {
     await fixture.restart();
-    const next = new TreasureRepositoryImpl();
+    const next = new TreasureRepositoryImpl(fixture.store);
     await next.init();
     return next;
   }
@@ -163,8 +163,41 @@ describe("TreasureRepositoryImpl", () => {
     expect(next.currentTreasureIndex()).toBe(1);
   });
 
+  it("should publish a new snapshot per part stored or marked seen, and only then", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const empty = repository.treasureSignal.value;
+    expect(empty).toEqual({ currentTreasureIndex: 0, parts: new Map() });
+    repository.savePart(level(10));
+    repository.savePart(level(60));
+    const collected = repository.treasureSignal.value;
+    expect(collected.currentTreasureIndex).toBe(1);
+    expect(collected.parts).toEqual(
+      new Map([
+        [0, [{ partIndex: 0, seen: false, treasureIndex: 0 }]],
+        [1, [{ partIndex: 0, seen: false, treasureIndex: 1 }]],
+      ]),
+    );
+
+    repository.savePart(level(10));
+    expect(repository.treasureSignal.value).toBe(collected);
+    repository.markAllPartsSeen();
+    const seen = repository.treasureSignal.value;
+    expect(seen.parts.get(0)?.[0]?.seen).toBe(true);
+    // The stored parts change in place; the earlier snapshot does not.
+    expect(collected.parts.get(0)?.[0]?.seen).toBe(false);
+    repository.markAllPartsSeen();
+    expect(repository.treasureSignal.value).toBe(seen);
+
+    const next = await restarted();
+    expect(next.treasureSignal.value.parts.get(1)).toEqual([
+      { partIndex: 0, seen: true, treasureIndex: 1 },
+    ]);
+  });
+
   it("should fail when used before init or initialised twice", async () => {
-    expect(() => new TreasureRepositoryImpl().currentTreasureIndex()).toThrow(/before init/);
+    expect(() => new TreasureRepositoryImpl(fixture.store).currentTreasureIndex()).toThrow(
+      /before init/,
+    );
     await expect(repository.init()).rejects.toThrow(/already/);
   });
 });

@@ -1,7 +1,11 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
 import type { Box } from "@/core/store/box";
-import { appStore } from "@/core/store_access";
+import type { Store } from "@/core/store/store";
 import type { TreasurePartEntity } from "@/feature/treasure/domain/treasure_entity";
-import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import {
+  type TreasureProgress,
+  TreasureRepository,
+} from "@/feature/treasure/domain/treasure_repository";
 import { levelMapAssets } from "@/resources/level_map_asset";
 import {
   TreasureModel,
@@ -19,13 +23,27 @@ export function parseTreasurePart(text: string): { treasureIndex: number; partIn
 
 export class TreasureRepositoryImpl extends TreasureRepository {
   private _box: Box<TreasureModel> | undefined;
+  private readonly _progress = signal<TreasureProgress>({
+    currentTreasureIndex: 0,
+    parts: new Map(),
+  });
+
+  /** `store`: where the "treasureHolder" box opens. */
+  constructor(private readonly _store: Store) {
+    super();
+  }
 
   async init(): Promise<void> {
     if (this._box) throw new Error("TreasureRepository is already initialised.");
-    const store = appStore();
+    const store = this._store;
     store.registerAdapter(new TreasureModelAdapter());
     store.registerAdapter(new TreasurePartModelAdapter());
     this._box = await store.openBox<TreasureModel>("treasureHolder");
+    this._publish();
+  }
+
+  get treasureSignal(): ReadonlySignal<TreasureProgress> {
+    return this._progress;
   }
 
   private get _openBox(): Box<TreasureModel> {
@@ -50,6 +68,7 @@ export class TreasureRepositoryImpl extends TreasureRepository {
       void box.put(treasureIndex, new TreasureModel([part], treasureIndex));
     }
     console.debug("TREASURE SAVED");
+    this._publish();
     return true;
   }
 
@@ -67,10 +86,25 @@ export class TreasureRepositoryImpl extends TreasureRepository {
   }
 
   markAllPartsSeen(): void {
+    let changed = false;
     for (const record of this._openBox.values) {
       if (record.parts.every((part) => part.seen)) continue;
       for (const part of record.parts) part.seen = true;
       void record.save();
+      changed = true;
     }
+    if (changed) this._publish();
+  }
+
+  /** A copy of the records as they stand: the stored parts change in place. */
+  private _publish(): void {
+    const parts = new Map<number, readonly Readonly<TreasurePartEntity>[]>();
+    for (const record of this._openBox.values) {
+      parts.set(
+        record.index,
+        record.parts.map((p) => Object.freeze({ ...p })),
+      );
+    }
+    this._progress.value = { currentTreasureIndex: this.currentTreasureIndex(), parts };
   }
 }

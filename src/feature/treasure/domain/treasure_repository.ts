@@ -1,4 +1,13 @@
+import type { ReadonlySignal } from "@preact/signals";
 import type { TreasurePartEntity } from "./treasure_entity";
+
+/** The collected parts at one moment; never changed once made. */
+export interface TreasureProgress {
+  /** The greatest treasure index with a record; 0 while there is none. */
+  readonly currentTreasureIndex: number;
+  /** The collected parts of each treasure with a record, by treasure index, in collection order. */
+  readonly parts: ReadonlyMap<number, readonly Readonly<TreasurePartEntity>[]>;
+}
 
 /** The treasure parts the player has collected, and whether each has been shown arriving. */
 export abstract class TreasureRepository {
@@ -13,4 +22,6 @@ export abstract class TreasureRepository {
   abstract currentTreasureParts(): TreasurePartEntity[];
   /** Marks every part seen, rewriting only the records that had an unseen part. */
   abstract markAllPartsSeen(): void;
+  /** The collected parts for views: a new snapshot after each part stored or marked seen. */
+  abstract get treasureSignal(): ReadonlySignal<TreasureProgress>;
 }

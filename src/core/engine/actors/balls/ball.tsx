@@ -2,11 +2,11 @@ import { createContext } from "preact";
 import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { BallActorModel } from "@/core/engine/logic/ball_actor_model";
 import { AnimatedPathBox } from "./animated_path";
-import { type BallActorDeps, BallActorState, platformBallActorDeps } from "./ball_state";
+import { type BallActorDeps, BallActorState } from "./ball_state";
 import "./ball.css";
 
-/** Where ball views get their figures, sounds and haptics; tests provide fakes. */
-export const BallActorDepsContext = createContext<BallActorDeps>(platformBallActorDeps);
+/** Where ball views get their figures, sounds and haptics: the game screen's, or a test's fakes. */
+export const BallActorDepsContext = createContext<BallActorDeps | null>(null);
 
 export interface BallActorProps {
   model: BallActorModel;
@@ -25,7 +25,10 @@ function JumpBadge() {
 /** One ball on the board: its figure in a cell-sized box, walking the model's paths. */
 export function BallActor({ model, order }: BallActorProps) {
   const deps = useContext(BallActorDepsContext);
-  const [state] = useState(() => new BallActorState(model, deps));
+  const [state] = useState(() => {
+    if (!deps) throw new Error("A ball view needs its platform (BallActorDepsContext) above it.");
+    return new BallActorState(model, deps);
+  });
   const figure = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     state.attach(figure.current!);

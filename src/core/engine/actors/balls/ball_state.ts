@@ -1,7 +1,6 @@
 import type { ReadonlySignal } from "@preact/signals";
 import type { ActorColors } from "@/core/engine/actors/enums";
 import type { BallActorModel } from "@/core/engine/logic/ball_actor_model";
-import { TrackSubscription } from "@/core/sound_manager/track_subscription";
 import { figurePath, loadFigure } from "@/platform/ball_figure/load";
 import { mediumImpact } from "@/platform/haptics";
 
@@ -20,7 +19,7 @@ export interface BallSound {
   dispose(): void;
 }
 
-/** What a ball view needs from the platform; swapped in tests. */
+/** What a ball view needs from the platform; fakes in tests. */
 export interface BallActorDeps {
   /** The running state machine "sm" of the artboard "artboard" of the colour's figure. */
   loadMachine(color: ActorColors): Promise<BallMachine>;
@@ -28,12 +27,20 @@ export interface BallActorDeps {
   haptic(): void;
 }
 
-export const platformBallActorDeps: BallActorDeps = {
-  loadMachine: async (color) =>
-    (await loadFigure(figurePath(color))).artboard("artboard").stateMachine("sm"),
-  effect: (asset) => TrackSubscription.effect(asset),
-  haptic: mediumImpact,
-};
+/** Makes one effect player per sound asset: the game's sound tracks. */
+export interface BallSounds {
+  effect(asset: string): BallSound;
+}
+
+/** The ball views' platform: the figure files, effects from `sounds`, the phone's vibration. */
+export function platformBallActorDeps(sounds: BallSounds): BallActorDeps {
+  return {
+    loadMachine: async (color) =>
+      (await loadFigure(figurePath(color))).artboard("artboard").stateMachine("sm"),
+    effect: (asset) => sounds.effect(asset),
+    haptic: mediumImpact,
+  };
+}
 
 /** Like `subscribe`, without the call for the value the signal holds now. */
 function onChange<T>(source: ReadonlySignal<T>, listener: (value: T) => void): () => void {
@@ -65,7 +72,7 @@ export class BallActorState {
 
   constructor(
     readonly model: BallActorModel,
-    private readonly _deps: BallActorDeps = platformBallActorDeps,
+    private readonly _deps: BallActorDeps,
   ) {
     this._playerMove = _deps.effect(moveSoundAsset);
     this._playerInHole = _deps.effect(inHoleSoundAsset);

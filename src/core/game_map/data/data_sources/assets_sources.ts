@@ -1,14 +1,13 @@
-import { type AssetBundle, assetBundle } from "@/platform/asset_bundle";
+import type { AssetBundle } from "@/platform/asset_bundle";
 import { levelAsset } from "@/resources/level_map_asset";
 
 /** Reads level files from the asset bundle. */
 export class DataSource {
-  /** `bundle` defaults to the active bundle at the time of each load. */
-  constructor(private readonly bundle?: AssetBundle) {}
+  constructor(private readonly bundle: AssetBundle) {}
 
   /** The text of a 1-based level's file; a level outside 1..100 rejects before anything is read. */
   async loadLevelAsset(level: number): Promise<string> {
     const { assetPath } = levelAsset(level);
-    return (this.bundle ?? assetBundle()).loadString(assetPath);
+    return this.bundle.loadString(assetPath);
   }
 }

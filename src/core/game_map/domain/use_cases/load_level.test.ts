@@ -5,6 +5,7 @@ import { DataSource } from "@/core/game_map/data/data_sources/assets_sources";
 import { LevelFormatError } from "@/core/game_map/data/models/json_reader";
 import { GameMapRepositoryImpl } from "@/core/game_map/data/repositories/repository";
 import type { AssetBundle } from "@/platform/asset_bundle";
+import { systemClock } from "@/platform/clock";
 import { LoadLevelUseCase } from "./load_level";
 
 /** A bundle that answers every path with one text and notes what was asked. */
@@ -146,7 +147,14 @@ describe("LoadLevelUseCase.call", () => {
       confirmSwap: async () => true,
     });
     expect(
-      () => new GameMapState({ controller, mapData: data, maxWidth: 300, maxHeight: 300 }),
+      () =>
+        new GameMapState({
+          controller,
+          mapData: data,
+          maxWidth: 300,
+          maxHeight: 300,
+          clock: systemClock,
+        }),
     ).toThrow("Unsupported color");
   });
 });

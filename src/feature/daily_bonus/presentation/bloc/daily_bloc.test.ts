@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlayerData } from "@/core/player_data/player_data";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import { startTestApp, stopTestApp } from "@/di/test_app";
+import { startTestApp, type TestApp } from "@/di/test_app";
 import { DailyRepository } from "@/feature/daily_bonus/domain/daily_repository";
 import { DailyBloc } from "./daily_bloc";
 import { type DailyEvent, ReceiveDaily, ReceiveDoubleDaily } from "./daily_event";
@@ -14,10 +13,12 @@ const today = at(12, 9, 30);
 const minuteMs = 60_000;
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
-const daily = () => serviceLocator().get(DailyRepository);
-const players = () => serviceLocator().get(PlayerDataRepository);
-// The repository hands out its live record, which changes in place on every save.
-const snapshot = () => players().player.copyWith({});
+let app: TestApp;
+const daily = () => app.services.get(DailyRepository);
+const players = () => app.services.get(PlayerDataRepository);
+// Each save makes a new record: the one read before stays as it was.
+const snapshot = () => players().player;
+const newBloc = () => app.services.get(DailyBloc);
 
 /** Stores the cycle as if `day` had been claimed at `when`. */
 async function claimed(day: number, when: Date | null): Promise<void> {
@@ -49,7 +50,7 @@ function gainSince(before: PlayerData): Gain & { lives: number } {
 
 /** Adds `event` to a fresh board and waits for its claim to settle. */
 async function take(event: DailyEvent): Promise<{ bloc: DailyBloc; states: DailyInitial[] }> {
-  const bloc = new DailyBloc();
+  const bloc = newBloc();
   const states: DailyInitial[] = [];
   bloc.stream.listen((s) => states.push(s));
   bloc.add(event);
@@ -60,24 +61,24 @@ async function take(event: DailyEvent): Promise<{ bloc: DailyBloc; states: Daily
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(today);
-  await startTestApp();
+  app = await startTestApp();
   // No unlimited-lives window runs, so granted minutes start from now.
   await players().updatePlayer(players().player.copyWith({ unlimitedLifeTimeEnd: today }));
 });
 
 afterEach(async () => {
-  await stopTestApp();
+  await app.stop();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 describe("DailyBloc", () => {
   it("should start from the stored cycle and what may be claimed now", async () => {
-    expect(new DailyBloc().state).toEqual(new DailyInitial(0, 1));
+    expect(newBloc().state).toEqual(new DailyInitial(0, 1));
     await claimed(3, at(11, 20));
-    expect(new DailyBloc().state).toEqual(new DailyInitial(3, 4));
+    expect(newBloc().state).toEqual(new DailyInitial(3, 4));
     await claimed(3, at(12, 5));
-    expect(new DailyBloc().state).toEqual(new DailyInitial(3, null));
+    expect(newBloc().state).toEqual(new DailyInitial(3, null));
   });
 
   it("should pay day 1 on the first opening, store the claim and offer nothing more today", async () => {
@@ -139,7 +140,7 @@ describe("DailyBloc", () => {
     await claimed(day, last);
     const before = snapshot();
     const { bloc, states } = await take(new ReceiveDaily());
-    expect(new DailyBloc().state).toEqual(new DailyInitial(1, null));
+    expect(newBloc().state).toEqual(new DailyInitial(1, null));
     expect(states).toEqual([new DailyInitial(1, null)]);
     expect(bloc.state.day).toBe(1);
     expect(gainSince(before).coins).toBe(100);
@@ -187,7 +188,7 @@ describe("DailyBloc", () => {
   });
 
   it("should finish a claim started before the board closed", async () => {
-    const bloc = new DailyBloc();
+    const bloc = newBloc();
     bloc.add(new ReceiveDaily());
     await Promise.resolve();
     await bloc.close();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardFromRows, recordingCallbacks } from "@/core/engine/logic/board_fixture";
 import { GameController } from "@/core/engine/logic/controller";
 import { GameMapState } from "@/core/engine/logic/scene";
+import { boardFromRows, recordingCallbacks } from "@/core/engine/testing/board_fixture";
 import { EventService } from "@/core/event_holder/event_service";
 import { GameEventType } from "@/core/event_holder/game_event";
 import { LevelResult } from "@/core/level_results/level_result";
@@ -9,11 +9,10 @@ import { LevelResultRepository } from "@/core/level_results/level_result_reposit
 import { autoContinue } from "@/core/navigation/auto_continue";
 import type { PlayerChanges } from "@/core/player_data/player_data";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import { startTestApp, stopTestApp } from "@/di/test_app";
+import { startTestApp, type TestApp } from "@/di/test_app";
+import { levelBlocDeps, levelContext } from "@/feature/game/testing/level_fixture";
 import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
-import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
-import { clock, delay } from "@/platform/clock";
+import { DebugAnalytics } from "@/platform/analytics";
 import { LevelBloc } from "./level_bloc";
 import type { CompletedDialogResult, LevelDialogs } from "./level_dialogs";
 import {
@@ -78,7 +77,7 @@ class FakeDialogs implements LevelDialogs {
     return this._show("rate", "rate", context, 0, undefined);
   }
 
-  showTreasureUnlocked(): Promise<unknown> {
+  showTreasureUnlocked(_context: LevelContext): Promise<unknown> {
     return this._show("treasure", "treasure", null, 0, undefined);
   }
 
@@ -90,7 +89,7 @@ class FakeDialogs implements LevelDialogs {
     value: T,
     onShow?: () => void,
   ): Promise<T | null> {
-    if (delayMs > 0) await delay(delayMs);
+    if (delayMs > 0) await new Promise<void>((r) => app.platform.clock.timeout(delayMs, r));
     if (context && !context.isMounted) return null;
     this.shown.push(label);
     onShow?.();
@@ -101,6 +100,7 @@ class FakeDialogs implements LevelDialogs {
 }
 
 let analyticsSink: DebugAnalytics;
+let app: TestApp;
 
 beforeEach(async () => {
   vi.useFakeTimers({
@@ -109,20 +109,19 @@ beforeEach(async () => {
   vi.setSystemTime(start);
   // The treasure store notes each part it saves.
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  await startTestApp();
   analyticsSink = new DebugAnalytics();
-  setAnalytics(analyticsSink);
+  app = await startTestApp({ platform: { analytics: analyticsSink } });
   autoContinue.suppressAutoContinue = false;
 });
 
 afterEach(async () => {
-  await stopTestApp();
+  await app.stop();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-const players = () => serviceLocator().get(PlayerDataRepository);
-const results = () => serviceLocator().get(LevelResultRepository);
+const players = () => app.services.get(PlayerDataRepository);
+const results = () => app.services.get(LevelResultRepository);
 
 async function setPlayer(changes: PlayerChanges): Promise<void> {
   await players().updatePlayer(players().player.copyWith(changes));
@@ -138,7 +137,7 @@ const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 function visit(level: number, dialogs = new FakeDialogs()) {
   const reports: string[] = [];
   const record = recordingCallbacks(reports);
-  const context = { isMounted: true, pageProvider: { toMap: vi.fn() } };
+  const context = { ...levelContext(app.services), pageProvider: { toMap: vi.fn() } };
   const controller = new GameController({
     callbacks: {
       ...record,
@@ -161,7 +160,7 @@ function visit(level: number, dialogs = new FakeDialogs()) {
     confirmSwap: async () => true,
   });
   controller.clear = () => reports.push("clear");
-  const bloc: LevelBloc = new LevelBloc(level, controller, dialogs);
+  const bloc: LevelBloc = new LevelBloc(level, controller, levelBlocDeps(app.services, dialogs));
   const added: string[] = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (event: LevelEvent) => {
@@ -186,6 +185,7 @@ function visit(level: number, dialogs = new FakeDialogs()) {
       mapData: boardFromRows(rows, holes),
       maxWidth: 100 * rows[0].length,
       maxHeight: 100 * (rows.length + 0.5),
+      clock: app.platform.clock,
     });
   const tap = async (...cells: [number, number][]) => {
     for (const [x, y] of cells) await controller.makeTapOn({ x, y });
@@ -390,7 +390,7 @@ describe("LevelBloc rate prompt", () => {
     [20, false, false, false],
   ])("level %i (rated before %s, replay %s): prompt %s", async (level, rated, replay, prompt) => {
     if (rated) {
-      const games = serviceLocator().get(GameDataRepository);
+      const games = app.services.get(GameDataRepository);
       await games.save(games.get().copyWith({ rateAppUsed: true }));
     }
     if (replay) await win(level, 1);
@@ -459,7 +459,7 @@ describe("LevelBloc level clock", () => {
   ])("on a timed level, %s: %s", async (_, moveCount, shown) => {
     const v = visit(9);
     // The layout's clock: one tick a second, whatever the level's state.
-    const stop = clock().periodic(1000, () => v.bloc.add(new DecrementTimeEvent()));
+    const stop = app.platform.clock.periodic(1000, () => v.bloc.add(new DecrementTimeEvent()));
     v.bloc.add(new StartLevelEvent());
     v.moves(moveCount);
     await run(moveCount > 0 ? 0 : 180_000);
@@ -496,7 +496,7 @@ describe("LevelBloc lives", () => {
     v.bloc.leaveLevel();
     await run(0);
     expect(players().player.lives).toBe(0);
-    const event = serviceLocator().get(EventService).getEvent(GameEventType.noLivesLeft);
+    const event = app.services.get(EventService).getEvent(GameEventType.noLivesLeft);
     expect(event).toMatchObject({ durationMinutes: 0, payload: {}, type: "noLivesLeft" });
   });
 
@@ -528,9 +528,7 @@ describe("LevelBloc lives", () => {
     v.bloc.add(new RestartLevelEvent(true));
     await run(0);
     expect(players().player.lives).toBe(lives);
-    expect(serviceLocator().get(EventService).isActive(GameEventType.noLivesLeft)).toBe(
-      noLivesEvent,
-    );
+    expect(app.services.get(EventService).isActive(GameEventType.noLivesLeft)).toBe(noLivesEvent);
     expect(v.bloc.state.moves).toBe(0);
     expect(v.reports.at(-1)).toBe("clear");
   });

@@ -1,18 +1,18 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import type { GameController } from "@/core/engine/logic/controller";
-import { EventService } from "@/core/event_holder/event_service";
+import type { EventService } from "@/core/event_holder/event_service";
 import { GameEvent, GameEventType } from "@/core/event_holder/game_event";
 import { LevelResult } from "@/core/level_results/level_result";
-import { LevelResultRepository } from "@/core/level_results/level_result_repository";
+import type { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { autoContinue } from "@/core/navigation/auto_continue";
 import { BoosterType } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
-import { analytics } from "@/platform/analytics";
-import { delay, now } from "@/platform/clock";
+import type { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import type { TutorialLevel } from "@/core/tutorial_overlay/tutorial_level";
+import type { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
+import type { Analytics } from "@/platform/analytics";
+import type { Clock } from "@/platform/clock";
 import { type LevelMapAssetData, levelAsset } from "@/resources/level_map_asset";
-import { type LevelDialogs, levelDialogs } from "./level_dialogs";
+import type { LevelDialogs } from "./level_dialogs";
 import {
   AddAdditionalTimeEvent,
   AddMaxMovesEvent,
@@ -44,13 +44,27 @@ function asksForRating(level: number): boolean {
   return level % 10 === 5 && level > 5;
 }
 
+/** What a level's state machine works with, handed in by the registration table. */
+export interface LevelBlocDeps {
+  readonly playerDataRepository: PlayerDataRepository;
+  readonly levelResultRepository: LevelResultRepository;
+  /** Takes the noLivesLeft event when the last life goes. */
+  readonly eventService: EventService;
+  /** Whether the rate prompt was used already. */
+  readonly gameDataRepository: GameDataRepository;
+  readonly analytics: Analytics;
+  /** "Now" of the noLivesLeft event and the wait before the completed dialog. */
+  readonly clock: Clock;
+  readonly dialogs: LevelDialogs;
+}
+
 /**
  * One run of one level at a time: counts moves, runs the level clock down, decides a loss when
  * moves or time run out, and on a win stores a better result, pays its coins and opens the
  * end-of-level dialogs; then restarts the level or returns to the map. Costs a life on a restart
  * that asks for it, after a loss, and when the player leaves after moving without winning.
  */
-export class LevelBloc extends Bloc<LevelEvent, LevelState> {
+export class LevelBloc extends Bloc<LevelEvent, LevelState> implements TutorialLevel {
   readonly level: number;
   readonly gameController: GameController;
   readonly playerDataRepository: PlayerDataRepository;
@@ -61,10 +75,15 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
   /** The treasure-part dialog of the current win while it is open. */
   treasureDialog: Promise<unknown> | undefined;
   private readonly _dialogs: LevelDialogs;
+  private readonly _results: LevelResultRepository;
+  private readonly _events: EventService;
+  private readonly _gameData: GameDataRepository;
+  private readonly _analytics: Analytics;
+  private readonly _clock: Clock;
   /** True while a win waits for the move the board reports right after it (a solving swap). */
   private _takingSolvingMove = false;
 
-  constructor(level: number, gameController: GameController, dialogs?: LevelDialogs) {
+  constructor(level: number, gameController: GameController, deps: LevelBlocDeps) {
     const row = levelAsset(level);
     super(
       new LevelInitial({
@@ -81,8 +100,13 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
     );
     this.level = level;
     this.gameController = gameController;
-    this.playerDataRepository = serviceLocator().get(PlayerDataRepository);
-    this._dialogs = dialogs ?? levelDialogs();
+    this.playerDataRepository = deps.playerDataRepository;
+    this._results = deps.levelResultRepository;
+    this._events = deps.eventService;
+    this._gameData = deps.gameDataRepository;
+    this._analytics = deps.analytics;
+    this._clock = deps.clock;
+    this._dialogs = deps.dialogs;
 
     this.on(SaveLevelResultGetRewardEvent, (e, emit) => this._saveLevelResultGetReward(e, emit));
     this.on(RestartLevelEvent, (e, emit) => this._restartLevel(e, emit));
@@ -110,6 +134,11 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
     return 1;
   }
 
+  /** The tutorial's undo took a move back: the same as the undo booster's. */
+  giveMoveBack(): void {
+    this.add(new ReduceMoveEvent());
+  }
+
   /** The game layout is going away: a run with moves and no win costs a life. */
   leaveLevel(): void {
     if (this.state.moves > 0 && !this.isWon) this.loseLife();
@@ -123,9 +152,7 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
     // The live record holds the new count as soon as the call returns; the write goes on alone.
     void repository.updatePlayer(player.copyWith({ lives: player.lives - 1 }));
     if (repository.player.canPlay) return;
-    void serviceLocator()
-      .get(EventService)
-      .addEvent(new GameEvent(now(), 0, GameEventType.noLivesLeft, {}));
+    void this._events.addEvent(new GameEvent(this._clock.now(), 0, GameEventType.noLivesLeft, {}));
   }
 
   private _startLevel(_: StartLevelEvent, emit: Emitter<LevelState>): void {
@@ -228,14 +255,12 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
 
     const stars = this.starsForMoves(this.state.moves);
     this._logLevelEnd(medalOfStars[stars]);
-    const previous = serviceLocator()
-      .get(LevelResultRepository)
-      .resultAt(this.state.level - 1);
+    const previous = this._results.resultAt(this.state.level - 1);
     autoContinue.suppressAutoContinue = true;
     const improved = stars === 3 || stars > (previous?.stars ?? 0);
     if (improved) {
       this.add(new SaveLevelResultGetRewardEvent(context));
-      await delay(rewardWaitMs);
+      await new Promise<void>((resolve) => this._clock.timeout(rewardWaitMs, resolve));
       if (this.treasureDialog) await this.treasureDialog;
       if (!context.isMounted) return;
     }
@@ -249,8 +274,8 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
     this.treasureDialog = undefined;
 
     if (improved && previous === null) {
-      analytics().logEvent("level_up", { level: this.level });
-      const rateAppUsed = serviceLocator().get(GameDataRepository).get().rateAppUsed;
+      this._analytics.logEvent("level_up", { level: this.level });
+      const rateAppUsed = this._gameData.get().rateAppUsed;
       if (asksForRating(this.level) && context.isMounted && !rateAppUsed) {
         await this._dialogs.showRateUs(context);
       }
@@ -277,28 +302,24 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
   private _logLevelEnd(type: string): void {
     if (this.resultLogged) return;
     this.resultLogged = true;
-    analytics().logEvent("level_end", { level_name: String(this.level), type });
+    this._analytics.logEvent("level_end", { level_name: String(this.level), type });
   }
 
   private async _saveLevelResultGetReward(
     event: SaveLevelResultGetRewardEvent,
     _: Emitter<LevelState>,
   ): Promise<void> {
-    const previous = serviceLocator()
-      .get(LevelResultRepository)
-      .resultAt(this.state.level - 1);
+    const previous = this._results.resultAt(this.state.level - 1);
     const moves = this.state.moves;
     const stars = this.starsForMoves(moves);
     const old = previous?.stars ?? 0;
     // A replayed three-star level asks for this too and gets nothing.
     if (old >= stars) return;
-    await serviceLocator()
-      .get(LevelResultRepository)
-      .saveResult({
-        index: this.level - 1,
-        result: new LevelResult(moves, stars),
-        onTreasure: () => this._onTreasure(event.context),
-      });
+    await this._results.saveResult({
+      index: this.level - 1,
+      result: new LevelResult(moves, stars),
+      onTreasure: () => this._onTreasure(event.context),
+    });
     const player = this.playerDataRepository.player;
     await this.playerDataRepository.updatePlayer(
       player.copyWith({ coins: player.coins + (stars - old) * coinsPerStar }),
@@ -307,6 +328,6 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> {
 
   private _onTreasure(context: LevelContext): void {
     if (!context.isMounted) return;
-    this.treasureDialog = this._dialogs.showTreasureUnlocked();
+    this.treasureDialog = this._dialogs.showTreasureUnlocked(context);
   }
 }

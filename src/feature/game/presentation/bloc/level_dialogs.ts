@@ -15,30 +15,7 @@ export interface LevelDialogs {
   /** The rate prompt; resolves when the prompt is done. */
   showRateUs(context: LevelContext): Promise<unknown>;
   /** The treasure-part dialog over the whole app; resolves when it closes. */
-  showTreasureUnlocked(): Promise<unknown>;
-}
-
-function missing(): never {
-  throw new Error("no level dialogs installed");
-}
-
-const notInstalled: LevelDialogs = {
-  showCompleted: missing,
-  showFailed: missing,
-  showRateUs: missing,
-  showTreasureUnlocked: missing,
-};
-
-let _dialogs: LevelDialogs = notInstalled;
-
-/** The installed dialogs; the default throws until start-up installs the real ones. */
-export function levelDialogs(): LevelDialogs {
-  return _dialogs;
-}
-
-/** Installs the dialogs (start-up, tests). */
-export function setLevelDialogs(d: LevelDialogs): void {
-  _dialogs = d;
+  showTreasureUnlocked(context: LevelContext): Promise<unknown>;
 }
 
 /**
@@ -70,7 +47,7 @@ export class LazyLevelDialogs implements LevelDialogs {
     return (await this.load()).showRateUs(context);
   }
 
-  async showTreasureUnlocked(): Promise<unknown> {
-    return (await this.load()).showTreasureUnlocked();
+  async showTreasureUnlocked(context: LevelContext): Promise<unknown> {
+    return (await this.load()).showTreasureUnlocked(context);
   }
 }

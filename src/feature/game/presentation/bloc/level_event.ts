@@ -1,8 +1,16 @@
-import type { MountedState } from "@/core/navigation/delayed_dialog";
+import type { DelayedDialogs, MountedState } from "@/core/navigation/delayed_dialog";
+import type { DialogHostState } from "@/ui/dialogs/dialog_host";
 
-/** The game layout's build context: whether it is still shown, and the page switcher. */
+/** Where the layout's dialogs open: on its host at once, or after a wait with input held. */
+export interface LevelDialogHosts {
+  readonly host: DialogHostState;
+  readonly delayed: DelayedDialogs;
+}
+
+/** The game layout's build context: whether it is still shown, the page switcher, its dialogs. */
 export interface LevelContext extends MountedState {
   readonly pageProvider: { toMap(): void };
+  readonly dialogs: LevelDialogHosts;
 }
 
 /** An input of the level's state machine. */

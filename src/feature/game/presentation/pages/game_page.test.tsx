@@ -1,28 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import { fireEvent, render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageProviderContext } from "@/common/page_provider_context";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
-import { fakeTiles, quietBalls } from "@/core/engine/logic/board_view_fixture";
 import { MapPrerequirements } from "@/core/engine/prerequirements";
 import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import { fakeTiles, quietBalls } from "@/core/engine/testing/board_view_fixture";
+import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { PageProvider } from "@/core/navigation/page_provider";
-import type { PlayerChanges } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import {
-  setUpDialogFixture,
-  wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
-import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
-import { type AssetBundle, FetchAssetBundle, setAssetBundle } from "@/platform/asset_bundle";
-import { setFrameScheduler } from "@/platform/frames";
+import { DebugAnalytics } from "@/platform/analytics";
+import type { AssetBundle } from "@/platform/asset_bundle";
 import { levelAsset } from "@/resources/level_map_asset";
 import { GamePage } from "./game_page";
-
-// The stores over memory files, a dialog host and fake timers for every test.
-setUpDialogFixture();
 
 const tiles = fakeTiles();
 
@@ -39,7 +29,23 @@ const levelFile = JSON.stringify({
 let haptics: number;
 let sink: DebugAnalytics;
 let pages: string[];
-let restoreFrames: () => void;
+
+const bundle: AssetBundle = {
+  loadString: async (path) => {
+    if (path === levelAsset(2).assetPath) return levelFile;
+    throw new Error(`Unable to load asset: ${path}`);
+  },
+  loadBytes: async () => new Uint8Array(),
+};
+
+// The game over memory files with this file's level, a dialog host and fake timers for every
+// test; a frame ends 16 ms after it is asked for.
+const fx = setUpAppViewFixture(() => {
+  sink = new DebugAnalytics();
+  return {
+    platform: { analytics: sink, assets: bundle, frames: (callback) => setTimeout(callback, 16) },
+  };
+});
 
 const balls = quietBalls(() => {
   haptics += 1;
@@ -48,52 +54,32 @@ const balls = quietBalls(() => {
 beforeEach(() => {
   haptics = 0;
   pages = [];
-  sink = new DebugAnalytics();
-  setAnalytics(sink);
-  const bundle: AssetBundle = {
-    loadString: async (path) => {
-      if (path === levelAsset(2).assetPath) return levelFile;
-      throw new Error(`Unable to load asset: ${path}`);
-    },
-    loadBytes: async () => new Uint8Array(),
-  };
-  setAssetBundle(bundle);
-  restoreFrames = setFrameScheduler((callback) => setTimeout(callback, 16));
   // jsdom lays nothing out: every box is a 360 × 640 phone screen here.
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
   HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement["getContext"];
 });
 
-afterEach(() => {
-  cleanup();
-  restoreFrames();
-  setAssetBundle(new FetchAssetBundle("/"));
-});
-
-const players = () => serviceLocator().get(PlayerDataRepository);
-
-async function setPlayer(changes: PlayerChanges) {
-  await act(() => players().updatePlayer(players().player.copyWith(changes)));
-}
-
 function showPage(isActive: boolean, level = 2) {
-  const provider = new PageProvider({
-    pageIndex: 2,
-    toMap: () => pages.push("map"),
-    toTreasure: () => pages.push("treasure"),
-    toGame: (n) => pages.push(`game ${n}`),
-  });
+  const provider = new PageProvider(
+    {
+      pageIndex: 2,
+      toMap: () => pages.push("map"),
+      toTreasure: () => pages.push("treasure"),
+      toGame: (n) => pages.push(`game ${n}`),
+    },
+    { dialogs: fx.host, levels: fx.services.get(LevelResultRepository), players: fx.players },
+  );
   const prerequirements = new MapPrerequirements(() => Promise.resolve(tiles));
-  const page = (active: boolean): ComponentChild => (
-    <PageProviderContext.Provider value={provider}>
+  const page = (active: boolean): ComponentChild =>
+    fx.shell(
       <MapPrerequirementsContext.Provider value={prerequirements}>
         <BallActorDepsContext.Provider value={balls}>
           <GamePage isActive={active} level={level} />
         </BallActorDepsContext.Provider>
-      </MapPrerequirementsContext.Provider>
-    </PageProviderContext.Provider>
-  );
+      </MapPrerequirementsContext.Provider>,
+      provider,
+    );
   const view = render(page(isActive));
   const board = () => view.container.querySelector<HTMLElement>(".game-map");
   const tapCell = async (x: number) => {
@@ -138,7 +124,7 @@ describe("GamePage", () => {
     if (move) await tapCell(1);
     setActive(false);
     await wait(0);
-    expect(players().player.lives).toBe(lives);
+    expect(fx.players.player.lives).toBe(lives);
   });
 
   it("should build a fresh level on each activation", async () => {
@@ -156,7 +142,7 @@ describe("GamePage", () => {
   it("should go back to the map after the frame and ignore the board without a life", async () => {
     const { view, tapCell } = showPage(true);
     await wait(100);
-    await setPlayer({ lives: 0 });
+    await fx.setPlayer({ lives: 0 });
     expect(view.container.querySelector(".game-layout--inert")).not.toBeNull();
     expect(pages).toEqual([]);
     await wait(20);

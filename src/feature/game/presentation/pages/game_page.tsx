@@ -1,7 +1,10 @@
 import { useRef } from "preact/hooks";
 import { ConditionalTutorialZoneDetector } from "@/core/tutorial_overlay/conditional_tutorial_zone_detector";
 import { OverlayDrawer } from "@/core/tutorial_overlay/overlay_drawer";
+import { TutorialBonusStore } from "@/core/tutorial_overlay/tutorial_bonus_store";
 import { TutorialController } from "@/core/tutorial_overlay/tutorial_controller";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { TutorialZoneContext } from "@/feature/game/presentation/widgets/boosters/tutorial_zone";
 import { GameLayout } from "@/feature/game/presentation/widgets/game_layout";
 import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
@@ -26,8 +29,12 @@ export interface GamePageProps {
 export function GamePage({ isActive, level }: GamePageProps) {
   // One tutorial controller per activation; the drawer disposes it when it goes.
   const tutorial = useRef<TutorialController | null>(null);
+  const store = useService(TutorialBonusStore);
+  const { analytics } = useService(Platform);
   if (!isActive) tutorial.current = null;
-  else if (tutorial.current?.level !== level) tutorial.current = new TutorialController(level);
+  else if (tutorial.current?.level !== level) {
+    tutorial.current = new TutorialController(level, { store, analytics });
+  }
   return (
     <div class="game-page" data-testid="game-page">
       <div class="game-page__background">

@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
+import { timersOnly, useEnglish, wait } from "@/common/testing/app_view_fixture";
 import {
   AddMoveEvent,
   FinishLevelEvent,
   StartLevelEvent,
 } from "@/feature/game/presentation/bloc/level_event";
-import { wait } from "./alerts/common/dialog_fixture";
+import {
+  type LevelViewFixture,
+  startLevelViewFixture,
+} from "@/feature/game/testing/level_view_fixture";
 import { BottomPanel } from "./bottom_panel";
-import { type LevelViewFixture, startLevelViewFixture, useEnglish } from "./level_view_fixture";
 
-const player = () => serviceLocator().get(PlayerDataRepository).player;
+const player = () => fx.players.player;
 const button = (name: string) => screen.getByRole("button", { name });
 const isGlowing = (name: string) => button(name).getAttribute("aria-pressed") === "true";
 
@@ -20,7 +21,7 @@ let fx: LevelViewFixture;
 
 async function startLevel(level: number): Promise<void> {
   fx = await startLevelViewFixture(level);
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  vi.useFakeTimers(timersOnly);
   fx.show(<BottomPanel level={level} />);
   fx.bloc.add(new StartLevelEvent());
   await wait(0);
@@ -171,7 +172,7 @@ describe("after the run has ended", () => {
     await startLevel(9);
     await fx.setPlayer({ coins: 5000, undoBoosters: 1, jumpBoosters: 1, swapBoosters: 0 });
     fx.bloc.add(new AddMoveEvent(false));
-    fx.bloc.add(new FinishLevelEvent(false, { isMounted: true, pageProvider: { toMap() {} } }));
+    fx.bloc.add(new FinishLevelEvent(false, fx.context));
     await wait(0);
     expect(fx.bloc.state.isRunOver).toBe(true);
     fx.controller.rollback = () => true;

@@ -1,7 +1,7 @@
 import type { FunctionComponent } from "preact";
 import { useContext } from "preact/hooks";
 import type { PlayerData } from "@/core/player_data/player_data";
-import { PlayerUpdatable } from "@/core/player_data/presentation/player_updatable";
+import { usePlayer } from "@/core/player_data/presentation/player_hooks";
 import { ScaleDown } from "@/ui/fit_text_view";
 import { JumpBooster } from "./boosters/jump";
 import { ReturnBooster } from "./boosters/return";
@@ -28,25 +28,22 @@ export function BottomPanel({ level }: { level: number }) {
   const shown = buttons.filter((b) => level >= b.fromLevel);
   return (
     <div class="bottom-panel" data-testid="bottom-panel">
-      <PlayerUpdatable
-        builder={(live) => {
-          // A copy: the live record keeps its identity, and views with state skip equal props.
-          const player = live.copyWith({});
-          return (
-            <div class="bottom-panel__row">
-              {shown.map(({ zoneKey, Button }) => (
-                <div key={zoneKey} class="bottom-panel__slot">
-                  <ScaleDown>
-                    <Zone level={level} zoneKey={zoneKey}>
-                      <Button playerData={player} />
-                    </Zone>
-                  </ScaleDown>
-                </div>
-              ))}
-            </div>
-          );
-        }}
-      />
+      <div class="bottom-panel__row">
+        {shown.map(({ zoneKey, Button }) => (
+          <div key={zoneKey} class="bottom-panel__slot">
+            <ScaleDown>
+              <Zone level={level} zoneKey={zoneKey}>
+                <PlayerButton Button={Button} />
+              </Zone>
+            </ScaleDown>
+          </div>
+        ))}
+      </div>
     </div>
   );
+}
+
+/** One booster button, following the player on its own. */
+function PlayerButton({ Button }: { Button: FunctionComponent<{ playerData: PlayerData }> }) {
+  return <Button playerData={usePlayer()} />;
 }

@@ -1,16 +1,26 @@
+import { useComputed } from "@preact/signals";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import { PageProviderContext, type PageSwitcher } from "@/common/page_provider_context";
+import {
+  PageProviderContext,
+  type PageSwitcher,
+  usePageHooks,
+} from "@/common/page_provider_context";
 import { usePlayContextTrack } from "@/common/tap_sound_context";
+import { DelayedDialogs } from "@/core/navigation/delayed_dialog";
 import { PageProvider } from "@/core/navigation/page_provider";
-import type { PlayerData } from "@/core/player_data/player_data";
-import { PlayerUpdatable } from "@/core/player_data/presentation/player_updatable";
+import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
 import { useTutorialController } from "@/core/tutorial_overlay/overlay_drawer_context";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import type { LevelContext } from "@/feature/game/presentation/bloc/level_event";
+import { levelPauseHooks } from "@/feature/game/presentation/bloc/level_pause";
 import {
   GameControllerContext,
   LevelBlocContext,
+  useLevelBlocFactory,
 } from "@/feature/game/presentation/level_bloc_context";
-import { afterNextFrame } from "@/platform/frames";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { useMounted } from "@/ui/mounted";
 import { useFrameSize } from "@/ui/responsive";
 import { SafeArea } from "@/ui/safe_area";
@@ -46,16 +56,32 @@ export function GameLayout({ level }: GameLayoutProps) {
   const tutorial = useTutorialController();
   const playContextTrack = usePlayContextTrack();
   const mounted = useMounted();
+  const { analytics, clock, frames } = useService(Platform);
+  const makeLevelBloc = useLevelBlocFactory();
+  const dialogs = useDialogHost();
+  const tracks = useService(SoundTracks);
   const [state] = useState(() => {
     const context: LevelContext = {
       get isMounted() {
         return mounted.isMounted;
       },
       pageProvider: { toMap: () => toMap(pages) },
+      dialogs: { host: dialogs, delayed: new DelayedDialogs(dialogs, clock, frames) },
     };
-    return new GameLayoutState({ level, context, playContextTrack, tutorial });
+    return new GameLayoutState({
+      level,
+      context,
+      playContextTrack,
+      tutorial,
+      makeLevelBloc,
+      makeEffect: (asset) => tracks.effect(asset),
+      analytics,
+      clock,
+      dialogs,
+    });
   });
   useEffect(() => () => state.dispose(), [state]);
+  usePageHooks("game", levelPauseHooks(state.levelBloc));
   const frame = useFrameSize();
   // The status area's height at the top of the view, 0 where there is none.
   const probe = useRef<HTMLDivElement>(null);
@@ -73,9 +99,7 @@ export function GameLayout({ level }: GameLayoutProps) {
           <div class="game-layout">
             <TopInterface topInset={topInset} />
             <div class="game-layout__board">
-              <PlayerUpdatable
-                builder={(player) => <BoardArea player={player} level={level} state={state} />}
-              />
+              <BoardArea level={level} state={state} />
             </div>
             <div class="game-layout__panel" style={{ height: `${panelHeight}px` }}>
               {panelHeight > 0 && <BottomPanel level={level} />}
@@ -88,18 +112,30 @@ export function GameLayout({ level }: GameLayoutProps) {
 }
 
 interface BoardAreaProps {
-  player: PlayerData;
   level: number;
   state: GameLayoutState;
 }
 
-/** The board for the current player: without a life to play, back to the map after this frame. */
-function BoardArea({ player, level, state }: BoardAreaProps) {
+/**
+ * The board for the current player: without a life to play, back to the map after this frame.
+ * It follows only whether the player can play, asked again at every save.
+ */
+function BoardArea({ level, state }: BoardAreaProps) {
   const pages = useContext(PageProviderContext);
-  const canPlay = player.canPlay;
+  const { frames } = useService(Platform);
+  const players = useService(PlayerDataRepository);
+  const canPlay = useComputed(() => players.playerSignal.value.canPlay).value;
   useEffect(() => {
-    if (!canPlay) afterNextFrame(() => toMap(pages));
-  }, [canPlay, pages]);
+    if (canPlay) return;
+    let waiting = true;
+    frames(() => {
+      if (waiting) toMap(pages);
+    });
+    // Frames cannot be cancelled: a board that is gone or can play again sends nobody away.
+    return () => {
+      waiting = false;
+    };
+  }, [canPlay, pages, frames]);
   return (
     <div class={canPlay ? "game-layout__board-area" : "game-layout__board-area game-layout--inert"}>
       <GameScreen level={level} ignoresTaps={() => !canPlayNow(state) || state.boardIgnoresTaps} />

@@ -1,17 +1,19 @@
 import { signal } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardFromRows } from "@/core/engine/logic/board_fixture";
 import type { GameController } from "@/core/engine/logic/controller";
 import { GameMapState } from "@/core/engine/logic/scene";
+import { boardFromRows } from "@/core/engine/testing/board_fixture";
 import type { PlayerChanges } from "@/core/player_data/player_data";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import { startTestApp, stopTestApp } from "@/di/test_app";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
+import type { TutorialLevel } from "@/core/tutorial_overlay/tutorial_level";
+import { startTestApp, type TestApp } from "@/di/test_app";
 import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
 import type { LevelDialogs } from "@/feature/game/presentation/bloc/level_dialogs";
-import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
-import { type AudioPlayer, setAudioPlayerFactory } from "@/platform/audio";
-import { dialogHost } from "@/ui/dialogs/dialog_host";
+import { levelBlocDeps, levelContext } from "@/feature/game/testing/level_fixture";
+import { DebugAnalytics } from "@/platform/analytics";
+import type { AudioPlayer } from "@/platform/audio";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { errorSoundAsset, GameLayoutState, type LevelTutorialHook } from "./game_layout_state";
 
 /** Dialogs that never close, so a finished run stays finished. */
@@ -24,6 +26,7 @@ const openDialogs: LevelDialogs = {
 
 let sink: DebugAnalytics;
 let sounds: string[];
+let app: TestApp;
 
 beforeEach(async () => {
   vi.useFakeTimers({
@@ -32,43 +35,49 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 4, 5, 12, 0, 0));
   vi.spyOn(console, "debug").mockImplementation(() => {});
   sounds = [];
-  setAudioPlayerFactory(
-    (asset): AudioPlayer => ({
-      load: async () => {},
-      play: () => sounds.push(asset),
-      pause() {},
-      seekToStart() {},
-      setLoop() {},
-      isPlaying: false,
-      dispose() {},
-    }),
-  );
-  await startTestApp();
   sink = new DebugAnalytics();
-  setAnalytics(sink);
+  app = await startTestApp({
+    platform: {
+      analytics: sink,
+      audio: (asset): AudioPlayer => ({
+        load: async () => {},
+        play: () => sounds.push(asset),
+        pause() {},
+        seekToStart() {},
+        setLoop() {},
+        isPlaying: false,
+        dispose() {},
+      }),
+    },
+  });
 });
 
 afterEach(async () => {
-  dialogHost.closeAll();
-  await stopTestApp();
+  dialogs().closeAll();
+  await app.stop();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-const players = () => serviceLocator().get(PlayerDataRepository);
+const dialogs = () => app.services.get(DialogHostState);
+const players = () => app.services.get(PlayerDataRepository);
 const setPlayer = (changes: PlayerChanges) =>
   players().updatePlayer(players().player.copyWith(changes));
 const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 
 function layout(level: number, tutorial?: LevelTutorialHook) {
   const taps: string[] = [];
-  const context = { isMounted: true, pageProvider: { toMap: vi.fn() } };
+  const context = levelContext(app.services, vi.fn());
   const state = new GameLayoutState({
     level,
     context,
     playContextTrack: () => taps.push("tap"),
     tutorial,
-    makeLevelBloc: (l, c) => new LevelBloc(l, c, openDialogs),
+    makeLevelBloc: (l, c) => new LevelBloc(l, c, levelBlocDeps(app.services, openDialogs)),
+    makeEffect: (asset) => app.services.get(SoundTracks).effect(asset),
+    analytics: app.platform.analytics,
+    clock: app.platform.clock,
+    dialogs: dialogs(),
   });
   return { state, taps, context, bloc: state.levelBloc, controller: state.gameController };
 }
@@ -80,6 +89,7 @@ function board(controller: GameController, rows = ["r..."], holes = ["..r."]) {
     mapData: boardFromRows(rows, holes),
     maxWidth: 64 * rows[0].length,
     maxHeight: 64 * (rows.length + 0.5),
+    clock: app.platform.clock,
   });
 }
 
@@ -209,7 +219,7 @@ describe("GameLayoutState leaving", () => {
 
 describe("GameLayoutState tutorial hook", () => {
   function tutorial(open = true) {
-    const started: LevelBloc[] = [];
+    const started: TutorialLevel[] = [];
     const boardInputOpen = signal(open);
     const hook: LevelTutorialHook = {
       gameController: undefined,
@@ -223,7 +233,7 @@ describe("GameLayoutState tutorial hook", () => {
     const { hook, started } = tutorial();
     const { controller, bloc } = layout(3, hook);
     expect(hook.gameController).toBe(controller);
-    const dialog = dialogHost.show(() => null);
+    const dialog = dialogs().show(() => null);
     controller.onReady();
     expect(dialog.isOpen).toBe(false);
     expect(started).toEqual([bloc]);
@@ -232,7 +242,7 @@ describe("GameLayoutState tutorial hook", () => {
   it("should leave other levels' dialogs and tutorials alone when the board is ready", () => {
     const { hook, started } = tutorial();
     const { controller } = layout(4, hook);
-    const dialog = dialogHost.show(() => null);
+    const dialog = dialogs().show(() => null);
     controller.onReady();
     expect(dialog.isOpen).toBe(true);
     expect(started).toEqual([]);

@@ -1,11 +1,9 @@
 import type { ReadonlySignal } from "@preact/signals";
 import { GameController } from "@/core/engine/logic/controller";
 import { BoosterType } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import type { TutorialLevel } from "@/core/tutorial_overlay/tutorial_level";
 import { isTutorialLevel } from "@/core/tutorial_overlay/tutorial_levels";
-import { serviceLocator } from "@/di/service_locator";
-import { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
+import type { LevelBloc } from "@/feature/game/presentation/bloc/level_bloc";
 import {
   AddMoveEvent,
   DecrementTimeEvent,
@@ -14,9 +12,9 @@ import {
   type LevelEvent,
   StartLevelEvent,
 } from "@/feature/game/presentation/bloc/level_event";
-import { analytics } from "@/platform/analytics";
-import { type Cancel, clock } from "@/platform/clock";
-import { dialogHost } from "@/ui/dialogs/dialog_host";
+import type { Analytics } from "@/platform/analytics";
+import type { Cancel, Clock } from "@/platform/clock";
+import type { DialogHostState } from "@/ui/dialogs/dialog_host";
 
 export const errorSoundAsset = "assets/sound/error_tap.wav";
 /** One tick of the level clock, in ms. */
@@ -29,8 +27,14 @@ export const levelClockPeriodMs = 1000;
  */
 export interface LevelTutorialHook {
   gameController: GameController | undefined;
-  start(levelBloc: LevelBloc): void;
+  start(level: TutorialLevel): void;
   readonly boardInputOpen: ReadonlySignal<boolean>;
+}
+
+/** A sound effect's player. */
+export interface EffectSound {
+  play(): void;
+  dispose(): void;
 }
 
 export interface GameLayoutOptions {
@@ -40,15 +44,16 @@ export interface GameLayoutOptions {
   /** The tap sound of the view tree. */
   playContextTrack: () => void;
   tutorial?: LevelTutorialHook | null;
-  /** The level's state machine for a controller; by default the registered one. */
-  makeLevelBloc?: (level: number, controller: GameController) => LevelBloc;
-}
-
-function registeredLevelBloc(level: number, controller: GameController): LevelBloc {
-  const sl = serviceLocator();
-  return sl.isRegistered(LevelBloc)
-    ? sl.getWithParams(LevelBloc, level, controller)
-    : new LevelBloc(level, controller);
+  /** The level's state machine for a controller (the registration table's). */
+  makeLevelBloc: (level: number, controller: GameController) => LevelBloc;
+  /** Makes the error sound's player; the layout releases it. */
+  makeEffect: (asset: string) => EffectSound;
+  /** Hears "level_start". */
+  analytics: Analytics;
+  /** Ticks the level clock. */
+  clock: Clock;
+  /** The dialogs a tutorial's veil clears away. */
+  dialogs: Pick<DialogHostState, "closeAll">;
 }
 
 /**
@@ -61,16 +66,19 @@ export class GameLayoutState {
   readonly gameController: GameController;
   readonly levelBloc: LevelBloc;
   private readonly _timer: Cancel | undefined;
-  private readonly _trackSubscription: TrackSubscription;
+  private readonly _trackSubscription: EffectSound;
   private readonly _tutorial: LevelTutorialHook | null;
   private readonly _context: LevelContext;
+  private readonly _dialogs: Pick<DialogHostState, "closeAll">;
 
-  constructor({ level, context, playContextTrack, tutorial, makeLevelBloc }: GameLayoutOptions) {
+  constructor(options: GameLayoutOptions) {
+    const { level, context, playContextTrack, tutorial, makeLevelBloc, clock } = options;
     this.level = level;
     this._context = context;
     this._tutorial = tutorial ?? null;
-    analytics().logEvent("level_start", { level_name: String(level) });
-    this._trackSubscription = TrackSubscription.effect(errorSoundAsset);
+    this._dialogs = options.dialogs;
+    options.analytics.logEvent("level_start", { level_name: String(level) });
+    this._trackSubscription = options.makeEffect(errorSoundAsset);
     this.gameController = new GameController({
       callbacks: {
         onMove: (completed) => this._add(new AddMoveEvent(completed)),
@@ -96,10 +104,10 @@ export class GameLayoutState {
       confirmSwap: () => Promise.resolve(true),
     });
     if (this._tutorial) this._tutorial.gameController = this.gameController;
-    this.levelBloc = (makeLevelBloc ?? registeredLevelBloc)(level, this.gameController);
+    this.levelBloc = makeLevelBloc(level, this.gameController);
     // Ticks whatever the run's state: pausing is the state machine's business.
     this._timer = this.levelBloc.state.hasTimer
-      ? clock().periodic(levelClockPeriodMs, () => this._add(new DecrementTimeEvent()))
+      ? clock.periodic(levelClockPeriodMs, () => this._add(new DecrementTimeEvent()))
       : undefined;
   }
 
@@ -126,13 +134,13 @@ export class GameLayoutState {
       this.gameController.freeBoosterUse = false;
       return;
     }
-    void serviceLocator().get(PlayerDataRepository).tryUseBooster(type);
+    void this.levelBloc.playerDataRepository.tryUseBooster(type);
   }
 
   private _onReady(): void {
     if (!isTutorialLevel(this.level) || !this._context.isMounted) return;
     // The tutorial's veil goes over a clear screen.
-    dialogHost.closeAll();
+    this._dialogs.closeAll();
     this._tutorial?.start(this.levelBloc);
   }
 }

@@ -3,15 +3,16 @@ import { cleanup, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
-import { boardFromRows, recordingCallbacks } from "@/core/engine/logic/board_fixture";
-import { fakeTiles, quietBalls } from "@/core/engine/logic/board_view_fixture";
 import { GameController } from "@/core/engine/logic/controller";
 import { MapPrerequirements, type MapPrerequirementsData } from "@/core/engine/prerequirements";
 import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import { boardFromRows, recordingCallbacks } from "@/core/engine/testing/board_fixture";
+import { fakeTiles, platformServices, quietBalls } from "@/core/engine/testing/board_view_fixture";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import type { GameMapRepository } from "@/core/game_map/domain/repositories/repository";
 import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
-import { resetServiceLocator, serviceLocator } from "@/di/service_locator";
+import type { ServiceLocator } from "@/di/service_locator";
+import { ServicesContext } from "@/di/use_service";
 import { GameControllerContext } from "@/feature/game/presentation/level_bloc_context";
 import { GameScreen } from "./game_screen";
 
@@ -30,9 +31,10 @@ function deferred<T>() {
 
 let boards: ReturnType<typeof deferred<MapData>>;
 let asked: number[];
+let services: ServiceLocator;
 
 beforeEach(() => {
-  resetServiceLocator();
+  services = platformServices();
   boards = deferred<MapData>();
   asked = [];
   const repository: GameMapRepository = {
@@ -41,7 +43,7 @@ beforeEach(() => {
       return boards.promise;
     },
   };
-  serviceLocator().registerFactory(LoadLevelUseCase, () => new LoadLevelUseCase(repository));
+  services.registerFactory(LoadLevelUseCase, () => new LoadLevelUseCase(repository));
   // jsdom lays nothing out: every box is 300 × 450 here.
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(450);
@@ -51,7 +53,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  resetServiceLocator();
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -66,13 +67,15 @@ function show(level: number, images: Promise<MapPrerequirementsData>) {
   });
   const prerequirements = new MapPrerequirements(() => images);
   const wrapper = ({ children }: { children: ComponentChildren }) => (
-    <MapPrerequirementsContext.Provider value={prerequirements}>
-      <GameControllerContext.Provider value={controller}>
-        <BallActorDepsContext.Provider value={quietBalls()}>
-          {children}
-        </BallActorDepsContext.Provider>
-      </GameControllerContext.Provider>
-    </MapPrerequirementsContext.Provider>
+    <ServicesContext.Provider value={services}>
+      <MapPrerequirementsContext.Provider value={prerequirements}>
+        <GameControllerContext.Provider value={controller}>
+          <BallActorDepsContext.Provider value={quietBalls()}>
+            {children}
+          </BallActorDepsContext.Provider>
+        </GameControllerContext.Provider>
+      </MapPrerequirementsContext.Provider>
+    </ServicesContext.Provider>
   );
   const view = render(<GameScreen level={level} />, { wrapper });
   return { view, controller };

@@ -1,11 +1,14 @@
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
-import { GameMap } from "@/core/engine/logic/scene_view";
+import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
+import { platformBallActorDeps } from "@/core/engine/actors/balls/ball_state";
 import type { MapPrerequirements, MapPrerequirementsData } from "@/core/engine/prerequirements";
 import { MapPrerequirementsContext } from "@/core/engine/prerequirements_context";
+import { GameMap } from "@/core/engine/ui/scene_view";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { LoadLevelUseCase } from "@/core/game_map/domain/use_cases/load_level";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
 import { ConditionalTutorialZoneDetector } from "@/core/tutorial_overlay/conditional_tutorial_zone_detector";
-import { serviceLocator } from "@/di/service_locator";
+import { useService } from "@/di/use_service";
 import { useGameController } from "@/feature/game/presentation/level_bloc_context";
 import { useMounted } from "@/ui/mounted";
 import { useBoxSize } from "@/ui/use_box_size";
@@ -21,10 +24,11 @@ export interface MapResources {
 /** The shared tiles (loading since start-up), then the level's board. */
 export async function loadMapResources(
   prerequirements: MapPrerequirements,
+  loadLevel: Pick<LoadLevelUseCase, "call">,
   level: number,
 ): Promise<MapResources> {
   const prerequisites = await prerequirements.future;
-  const mapData = await serviceLocator().get(LoadLevelUseCase).call(level);
+  const mapData = await loadLevel.call(level);
   return { prerequisites, mapData };
 }
 
@@ -40,10 +44,14 @@ export function GameScreen({ level, ignoresTaps }: GameScreenProps) {
   const prerequirements = useContext(MapPrerequirementsContext);
   const controller = useGameController();
   const mounted = useMounted();
+  const loadLevel = useService(LoadLevelUseCase);
+  const tracks = useService(SoundTracks);
+  const providedBalls = useContext(BallActorDepsContext);
+  const [balls] = useState(() => providedBalls ?? platformBallActorDeps(tracks));
   const [resources, setResources] = useState<MapResources | null>(null);
   const [future] = useState(() => {
     if (!prerequirements) return Promise.reject(new Error("The board tiles are not provided."));
-    return loadMapResources(prerequirements, level);
+    return loadMapResources(prerequirements, loadLevel, level);
   });
   useEffect(() => {
     future.then(
@@ -62,14 +70,16 @@ export function GameScreen({ level, ignoresTaps }: GameScreenProps) {
       {ready ? (
         // The tutorial's zone is the board's own rectangle.
         <ConditionalTutorialZoneDetector level={level} zoneKey="game_screen">
-          <GameMap
-            controller={controller}
-            prerequisites={resources.prerequisites}
-            mapData={resources.mapData}
-            maxWidth={size.width}
-            maxHeight={size.height}
-            ignoresTaps={ignoresTaps}
-          />
+          <BallActorDepsContext.Provider value={balls}>
+            <GameMap
+              controller={controller}
+              prerequisites={resources.prerequisites}
+              mapData={resources.mapData}
+              maxWidth={size.width}
+              maxHeight={size.height}
+              ignoresTaps={ignoresTaps}
+            />
+          </BallActorDepsContext.Provider>
         </ConditionalTutorialZoneDetector>
       ) : (
         <div class="progress-spinner" role="progressbar" aria-label="Loading" />

@@ -1,14 +1,8 @@
-import { usePlayContextTrack } from "@/common/tap_sound_context";
 import type { PlayerData } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
-import { AddMaxMovesEvent } from "@/feature/game/presentation/bloc/level_event";
 import { useLevelBloc, useLevelState } from "@/feature/game/presentation/level_bloc_context";
-import { MovesBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
-import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { OutlinedText } from "@/ui/outlined_text";
 import { LevelCounter } from "./level_counter";
-import { openLevelShop, shopMinCoins } from "./level_shop";
+import { useLevelBoosters } from "./level_shop";
 import { ValueSwitcher } from "./value_switcher";
 
 /**
@@ -17,29 +11,16 @@ import { ValueSwitcher } from "./value_switcher";
  */
 export function MovesCounter({ playerData }: { playerData: PlayerData }) {
   const bloc = useLevelBloc();
-  const host = useDialogHost();
-  const play = usePlayContextTrack();
+  const boosters = useLevelBoosters();
   // Only a change of the moves rebuilds it; the limit is read along with them.
   const state = useLevelState(bloc, (s) => s.moves);
-  const tap = () => {
-    if (bloc.state.isRunOver) return;
-    play();
-    const player = serviceLocator().get(PlayerDataRepository).player;
-    if (player.movesBoosters >= 1) {
-      bloc.add(new AddMaxMovesEvent());
-      return;
-    }
-    openLevelShop({
-      bloc,
-      host,
-      dialog: () => <MovesBoosterShopDialog />,
-      coins: player.coins,
-      minCoins: shopMinCoins.moves,
-      pause: true,
-    });
-  };
   return (
-    <LevelCounter label="Moves" stock={playerData.movesBoosters} onTap={tap} testId="moves">
+    <LevelCounter
+      label="Moves"
+      stock={playerData.movesBoosters}
+      onTap={() => boosters.tap("moves")}
+      testId="moves"
+    >
       <ValueSwitcher valueKey={String(state.moves)} duration={250}>
         <OutlinedText text={String(state.moves)} fontSize={54} color={0xffffffff} />
       </ValueSwitcher>

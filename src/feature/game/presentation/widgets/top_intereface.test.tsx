@@ -1,19 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
+import { timersOnly, useEnglish, wait } from "@/common/testing/app_view_fixture";
 import {
   AddMoveEvent,
   FinishLevelEvent,
   StartLevelEvent,
 } from "@/feature/game/presentation/bloc/level_event";
-import { wait } from "./alerts/common/dialog_fixture";
+import {
+  type LevelViewFixture,
+  startLevelViewFixture,
+} from "@/feature/game/testing/level_view_fixture";
 import { formatTimeLeft } from "./game_timer";
-import { type LevelViewFixture, startLevelViewFixture, useEnglish } from "./level_view_fixture";
 import { TopInterface } from "./top_intereface";
 
-const player = () => serviceLocator().get(PlayerDataRepository).player;
+const player = () => fx.players.player;
 const button = (name: string) => screen.getByRole("button", { name });
 /** The filled text of a counter (outlined texts draw theirs twice). */
 const shown = (testId: string) =>
@@ -34,14 +35,14 @@ async function settle(): Promise<void> {
 /** Level 2: three moves, no clock. Level 10: nine moves, 180 seconds. */
 async function startLevel(level: number): Promise<void> {
   fx = await startLevelViewFixture(level);
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  vi.useFakeTimers(timersOnly);
   fx.show(<TopInterface />);
   fx.bloc.add(new StartLevelEvent());
   await wait(0);
 }
 
 async function loseRun(): Promise<void> {
-  fx.bloc.add(new FinishLevelEvent(false, { isMounted: true, pageProvider: { toMap() {} } }));
+  fx.bloc.add(new FinishLevelEvent(false, fx.context));
   await wait(0);
   expect(fx.bloc.state.isRunOver).toBe(true);
 }

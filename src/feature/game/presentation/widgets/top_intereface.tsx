@@ -1,27 +1,17 @@
 import type { ComponentChildren } from "preact";
-import { usePlayContextTrack } from "@/common/tap_sound_context";
-import { livesOfferMinCoins } from "@/core/navigation/page_provider";
-import type { PlayerData } from "@/core/player_data/player_data";
-import { maxRestoredLives } from "@/core/player_data/player_data_repository";
-import { PlayerUpdatable } from "@/core/player_data/presentation/player_updatable";
+import { usePlayer } from "@/core/player_data/presentation/player_hooks";
+import { livesMissing } from "@/feature/game/presentation/bloc/booster_rules";
 import { useLevelBloc } from "@/feature/game/presentation/level_bloc_context";
 import { HeartCounter } from "@/feature/global_map/presentation/widgets/heart_counter";
-import { LifeBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
 import { MapWidget } from "@/feature/treasure/presentation/widgets/map";
-import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { ScaleDown } from "@/ui/fit_text_view";
 import { CoinWidget } from "./coins";
 import { GameTimer } from "./game_timer";
-import { openLevelShop } from "./level_shop";
+import { useLevelBoosters } from "./level_shop";
 import { MovesCounter } from "./moves_counter";
 import { Refresh } from "./refresh_btn";
 import { Treasure } from "./treasure";
 import "./top_intereface.css";
-
-/** Lives are missing and can be bought: fewer than five and no unlimited window. */
-export function livesMissing(player: PlayerData): boolean {
-  return !player.hasUnlimitedLives && player.lives < maxRestoredLives;
-}
 
 /** One item of a side column: its own height, shrunk as a whole to the column's width. */
 function Item({ height, children }: { height: number; children?: ComponentChildren }) {
@@ -37,77 +27,72 @@ export interface TopInterfaceProps {
   topInset?: number;
 }
 
+/** The lives counter: follows the player, and its time text the lives clock, on its own. */
+function Lives({ onTap }: { onTap: () => void }) {
+  const player = usePlayer();
+  return (
+    <HeartCounter playerData={player} onTap={onTap} plusActive={livesMissing(player)} page="game" />
+  );
+}
+
+function Moves() {
+  return <MovesCounter playerData={usePlayer()} />;
+}
+
+function Timer() {
+  return <GameTimer playerData={usePlayer()} />;
+}
+
+function Coins() {
+  return <CoinWidget playerData={usePlayer()} />;
+}
+
 /**
  * The bar above the board: lives, the map and restart buttons; the moves counter and, on timed
- * levels, the clock; the coins and the ad bonus chest. Rebuilt with every change of the player.
+ * levels, the clock; the coins and the ad bonus chest. Each counter follows the player on its
+ * own; the bar itself is not rebuilt by a save or a tick of the lives clock.
  */
 export function TopInterface({ topInset = 12 }: TopInterfaceProps) {
   const bloc = useLevelBloc();
-  const host = useDialogHost();
-  const play = usePlayContextTrack();
-  const heartTap = (player: PlayerData) => {
-    if (bloc.state.isRunOver || !livesMissing(player)) return;
-    play();
-    openLevelShop({
-      bloc,
-      host,
-      dialog: () => <LifeBoosterShopDialog />,
-      coins: player.coins,
-      minCoins: livesOfferMinCoins,
-      pause: true,
-    });
-  };
+  const boosters = useLevelBoosters();
   const hasTimer = bloc.state.hasTimer;
   return (
     <div class="top-interface" style={{ paddingTop: `${topInset}px` }}>
-      <PlayerUpdatable
-        builder={(live) => {
-          // A copy: the live record keeps its identity, and views with state skip equal props.
-          const player = live.copyWith({});
-          return (
-            <div class="top-interface__row">
-              <div class="top-interface__column">
-                <Item height={54}>
-                  <HeartCounter
-                    playerData={player}
-                    onTap={() => heartTap(player)}
-                    plusActive={livesMissing(player)}
-                    page="game"
-                  />
-                </Item>
-                <Item height={50}>
-                  <MapWidget />
-                </Item>
-                <Item height={42}>
-                  <Refresh />
-                </Item>
-              </div>
-              <div class="top-interface__column top-interface__column--middle">
-                <div class="top-interface__moves">
-                  <ScaleDown>
-                    <MovesCounter playerData={player} />
-                  </ScaleDown>
-                </div>
-                <div class="top-interface__timer">
-                  {hasTimer && (
-                    <ScaleDown>
-                      <GameTimer playerData={player} />
-                    </ScaleDown>
-                  )}
-                </div>
-              </div>
-              <div class="top-interface__column top-interface__column--end">
-                <Item height={48}>
-                  <CoinWidget playerData={player} />
-                </Item>
-                <Item height={46}>
-                  <Treasure />
-                </Item>
-              </div>
-            </div>
-          );
-        }}
-      />
+      <div class="top-interface__row">
+        <div class="top-interface__column">
+          <Item height={54}>
+            <Lives onTap={() => boosters.tap("lives")} />
+          </Item>
+          <Item height={50}>
+            <MapWidget />
+          </Item>
+          <Item height={42}>
+            <Refresh />
+          </Item>
+        </div>
+        <div class="top-interface__column top-interface__column--middle">
+          <div class="top-interface__moves">
+            <ScaleDown>
+              <Moves />
+            </ScaleDown>
+          </div>
+          <div class="top-interface__timer">
+            {hasTimer && (
+              <ScaleDown>
+                <Timer />
+              </ScaleDown>
+            )}
+          </div>
+        </div>
+        <div class="top-interface__column top-interface__column--end">
+          <Item height={48}>
+            <Coins />
+          </Item>
+          <Item height={46}>
+            <Treasure />
+          </Item>
+        </div>
+      </div>
     </div>
   );
 }

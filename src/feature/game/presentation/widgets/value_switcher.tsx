@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useRef } from "preact/hooks";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import "./value_switcher.css";
 
 export interface ValueSwitcherProps {
@@ -20,6 +22,7 @@ interface Shown {
  * ones fade in over `duration`. A render with the same key shows no transition.
  */
 export function ValueSwitcher({ valueKey, duration, children }: ValueSwitcherProps) {
+  const { clock } = useService(Platform);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const current = useRef<Shown>({ key: valueKey, node: children });
   const outgoing = useRef<Shown | null>(null);
@@ -28,12 +31,11 @@ export function ValueSwitcher({ valueKey, duration, children }: ValueSwitcherPro
 
   useEffect(() => {
     if (!outgoing.current) return;
-    const timer = setTimeout(() => {
+    return clock.timeout(duration, () => {
       outgoing.current = null;
       rebuild(1);
-    }, duration);
-    return () => clearTimeout(timer);
-  }, [valueKey, duration]);
+    });
+  }, [valueKey, duration, clock]);
 
   const fading = outgoing.current;
   const fade = (name: string) => `${name} ${duration}ms ease-in-out both`;

@@ -1,47 +1,36 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { TapSoundContext } from "@/common/tap_sound_context";
-import type { PlayerChanges } from "@/core/player_data/player_data";
-import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
-  type DialogFixture,
-  startDialogFixture,
+  setUpAppViewFixture,
+  timersOnly,
+  useEnglish,
   wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
-import { useEnglish } from "@/feature/game/presentation/widgets/level_view_fixture";
-import { DialogHostContext } from "@/ui/dialogs/dialog_host_view";
+} from "@/common/testing/app_view_fixture";
+import type { PlayerChanges } from "@/core/player_data/player_data";
 import { formatRestoreTime, HeartCounter, type HeartCounterProps } from "./heart_counter";
 
-const repository = () => serviceLocator().get(PlayerDataRepository);
+const repository = () => fx.players;
 const fill = (testId: string) =>
   screen.getByTestId(testId).querySelector('[data-part="fill"]')?.textContent ?? "";
 
-let fx: DialogFixture;
+beforeAll(useEnglish);
+const fx = setUpAppViewFixture({ fakeTimers: timersOnly });
+
+/**
+ * The root page's navigator on the map, with a stand-in for the coin shop's lives offer (the shop's
+ * own tests show the real one from this counter).
+ */
+const mapPages = () => fx.mapPages(() => <p>lives offer</p>);
 
 async function showCounter(changes: PlayerChanges, props: Partial<HeartCounterProps> = {}) {
-  await act(() => repository().updatePlayer(repository().player.copyWith(changes)));
-  render(
-    <DialogHostContext.Provider value={fx.host}>
-      <TapSoundContext.Provider value={fx.tap}>
-        <HeartCounter playerData={repository().player.copyWith({})} plusActive={false} {...props} />
-      </TapSoundContext.Provider>
-    </DialogHostContext.Provider>,
+  await fx.setPlayer(changes);
+  fx.show(
+    <HeartCounter playerData={repository().player} plusActive={false} {...props} />,
+    mapPages(),
   );
   await wait(0);
 }
-
-beforeAll(useEnglish);
-beforeEach(async () => {
-  fx = await startDialogFixture();
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-});
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  await fx.dispose();
-});
 
 describe("formatRestoreTime", () => {
   it.each([
@@ -67,7 +56,7 @@ describe("HeartCounter", () => {
   it("should show the time to the next life as the lives clock reports it", async () => {
     await showCounter({ lives: 5 });
     expect(fill("restore-time")).toBe("");
-    await act(() => repository().updatePlayer(repository().player.copyWith({ lives: 4 })));
+    await fx.setPlayer({ lives: 4 });
     // The lives clock was started on real timers with the stores.
     vi.useRealTimers();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
@@ -82,17 +71,6 @@ describe("HeartCounter", () => {
   ])("should wear %s plus badge", async (_, plusActive, shown) => {
     await showCounter({}, { plusActive });
     expect(document.querySelector(".map-plus")?.getAttribute("data-active")).toBe(shown);
-  });
-
-  it("should offer lives for coins on a tap, on a barrier that does not close it", async () => {
-    await showCounter({ lives: 1, coins: 300 });
-    fireEvent.click(screen.getByRole("button", { name: "Lives" }));
-    await wait(0);
-    expect(fx.tap.play).toHaveBeenCalledTimes(1);
-    const offers = screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
-    expect(offers).toEqual(["3 lives", "Free life"]);
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
-    expect(fx.host.openDialogs()).toHaveLength(1);
   });
 
   it("should open nothing for a player who cannot afford the lives", async () => {

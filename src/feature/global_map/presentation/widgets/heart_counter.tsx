@@ -1,12 +1,9 @@
-import type { MainScreenPage } from "@/common/page_provider_context";
+import { useContext } from "preact/hooks";
+import { type MainScreenPage, PageProviderContext } from "@/common/page_provider_context";
 import { usePlayContextTrack } from "@/common/tap_sound_context";
-import { livesOfferMinCoins } from "@/core/navigation/page_provider";
 import type { PlayerData } from "@/core/player_data/player_data";
-import { RestoreTimeUpdatable } from "@/core/player_data/presentation/restore_time_updatable";
-import { LifeBoosterShopDialog } from "@/feature/shop/coin_shop_dialogs";
+import { useRestoreTime } from "@/core/player_data/presentation/player_hooks";
 import { assetUrl } from "@/ui/asset_url";
-import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
-import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
 import { ScaleDown } from "@/ui/fit_text_view";
 import { OutlinedText } from "@/ui/outlined_text";
 import { PlusWidget } from "./plus";
@@ -21,22 +18,9 @@ export function formatRestoreTime(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${s < 10 ? "0" : ""}${s}`;
 }
 
-/**
- * The lives offer over the current page: the lives dialog of the coin shop on a barrier a tap does
- * not dismiss. A player who cannot afford it gets nothing (null), since the dialog would be empty.
- */
-export function showLivesOffer(host: DialogHostState, player: PlayerData): DialogHandle | null {
-  if (player.coins < livesOfferMinCoins) return null;
-  return host.show(() => <LifeBoosterShopDialog />, {
-    barrierColor: 0x80000000,
-    barrierDismissible: false,
-    transitionDuration: 200,
-  });
-}
-
 export interface HeartCounterProps {
   playerData: PlayerData;
-  /** Does all of the tap's work when given; otherwise the tap sound and the lives offer. */
+  /** Does all of the tap's work when given; else the tap sound and the navigator's lives offer. */
   onTap?: () => void;
   plusActive: boolean;
   /** The page on which the restore countdown is live; live everywhere when absent. */
@@ -46,14 +30,14 @@ export interface HeartCounterProps {
 /** The lives counter: the heart with the lives (or "∞"), the time to the next life, a plus badge. */
 export function HeartCounter({ playerData, onTap, plusActive, page }: HeartCounterProps) {
   const play = usePlayContextTrack();
-  const host = useDialogHost();
+  const pages = useContext(PageProviderContext);
   const tap = () => {
     if (onTap) {
       onTap();
       return;
     }
     play();
-    showLivesOffer(host, playerData);
+    pages?.offerLives();
   };
   const lives = playerData.hasUnlimitedLives ? "∞" : String(playerData.lives);
   return (
@@ -63,16 +47,7 @@ export function HeartCounter({ playerData, onTap, plusActive, page }: HeartCount
         <PlusWidget size={28} active={plusActive} />
       </span>
       <span class="heart-counter__time" data-testid="restore-time">
-        <RestoreTimeUpdatable
-          page={page}
-          builder={(seconds) =>
-            seconds === null ? null : (
-              <ScaleDown>
-                <OutlinedText text={formatRestoreTime(seconds)} fontSize={10} color={0xffbdbdbd} />
-              </ScaleDown>
-            )
-          }
-        />
+        <RestoreTime page={page} />
       </span>
       <span class="heart-counter__lives" data-testid="lives">
         <span class="heart-counter__lives-box">
@@ -82,5 +57,16 @@ export function HeartCounter({ playerData, onTap, plusActive, page }: HeartCount
         </span>
       </span>
     </button>
+  );
+}
+
+/** The time to the next life: the one part that follows the lives clock's every tick. */
+function RestoreTime({ page }: { page?: MainScreenPage }) {
+  const seconds = useRestoreTime(page);
+  if (seconds === null) return null;
+  return (
+    <ScaleDown>
+      <OutlinedText text={formatRestoreTime(seconds)} fontSize={10} color={0xffbdbdbd} />
+    </ScaleDown>
   );
 }

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BroadcastStreamController } from "@/core/async/stream";
-import { serviceLocator } from "@/di/service_locator";
-import { startTestApp, stopTestApp } from "@/di/test_app";
+import { startTestApp, type TestApp } from "@/di/test_app";
 import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
 import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
-import { DebugAnalytics, setAnalytics } from "@/platform/analytics";
 import { SettingsBloc } from "./settings_bloc";
 import { ChangeMusic, ChangeSound } from "./settings_event";
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
-const repository = () => serviceLocator().get(SettingsRepository);
+let app: TestApp;
+const repository = () => app.services.get(SettingsRepository);
 const stored = () => {
   const record = repository().box.get(settingsKey);
   return record && new SettingsEntity(record.muteMusic, record.muteSound);
@@ -17,24 +16,35 @@ const stored = () => {
 
 const blocs: SettingsBloc[] = [];
 function openBloc(): SettingsBloc {
-  const bloc = new SettingsBloc();
+  const bloc = app.services.get(SettingsBloc);
   blocs.push(bloc);
   return bloc;
 }
 
 beforeEach(async () => {
-  await startTestApp();
-  setAnalytics(new DebugAnalytics());
+  app = await startTestApp();
   await settle();
 });
 
 afterEach(async () => {
   for (const bloc of blocs.splice(0)) await bloc.close();
-  await stopTestApp();
+  await app.stop();
   vi.restoreAllMocks();
 });
 
 describe("SettingsBloc", () => {
+  it("should show each state reported in its state signal", async () => {
+    const bloc = openBloc();
+    const first = bloc.stateSignal.value;
+    expect(first).toEqual(new SettingsEntity(false, false));
+    await settle();
+    bloc.add(new ChangeMusic());
+    await settle();
+    expect(bloc.stateSignal.value).toEqual(new SettingsEntity(true, false));
+    expect(bloc.stateSignal.value).toBe(bloc.state);
+    expect(first).toEqual(new SettingsEntity(false, false));
+  });
+
   it("should start from the stored flags", async () => {
     await repository().setMuteSound(true);
     const bloc = openBloc();

@@ -1,8 +1,7 @@
 import type { StreamSubscription } from "@/core/async/stream";
 import { Bloc } from "@/core/bloc/bloc";
-import { serviceLocator } from "@/di/service_locator";
-import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
-import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
+import type { SettingsEntity } from "@/feature/setting/domain/settings_entity";
+import type { SettingsRepository } from "@/feature/setting/domain/settings_repository";
 import { ChangeMusic, ChangeSound, SettingsEvent } from "./settings_event";
 
 /** Starts following the store; added by the bloc itself. */
@@ -13,16 +12,10 @@ class _InitializeEvent extends SettingsEvent {}
  * become the state when the store reports them, so the dialog never shows an unsaved value.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsEntity> {
-  private readonly _repository: SettingsRepository;
   private _settingsSubscription: StreamSubscription | undefined;
 
-  constructor() {
-    const repository = serviceLocator().get(SettingsRepository);
-    const record = repository.box.get(settingsKey);
-    if (!record) throw new Error("The settings record is missing.");
-    // A copy: the stored record changes in place when it is saved.
-    super(new SettingsEntity(record.muteMusic, record.muteSound));
-    this._repository = repository;
+  constructor(private readonly _repository: SettingsRepository) {
+    super(_repository.settingsSignal.peek());
     this.on(_InitializeEvent, (_event, emit) => {
       this._settingsSubscription = this._repository.settingsStream.listen(emit);
     });

@@ -3,9 +3,27 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageProviderContext } from "@/common/page_provider_context";
 import { TapSoundContext } from "@/common/tap_sound_context";
-import { PageProvider } from "@/core/navigation/page_provider";
+import {
+  type PageHost,
+  PageProvider,
+  type PageProviderDeps,
+} from "@/core/navigation/page_provider";
 import { backAction } from "@/platform/back_action";
+import { systemClock } from "@/platform/clock";
+import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { MapWidget } from "./map";
+
+/** The navigator over `host`; nothing here starts a level or opens a dialog. */
+function pagesOver(host: PageHost): PageProvider {
+  return new PageProvider(host, {
+    dialogs: new DialogHostState(systemClock),
+    levels: { activeLevel: 0 },
+    players: {
+      player: { canPlay: true },
+      canAfford: () => false,
+    } as unknown as PageProviderDeps["players"],
+  });
+}
 
 function showOnPage(pageIndex: number) {
   const host = {
@@ -18,7 +36,7 @@ function showOnPage(pageIndex: number) {
   };
   const tap = { play: vi.fn() };
   const view = render(
-    <PageProviderContext.Provider value={new PageProvider(host)}>
+    <PageProviderContext.Provider value={pagesOver(host)}>
       <TapSoundContext.Provider value={tap}>
         <MapWidget />
       </TapSoundContext.Provider>

@@ -1,16 +1,11 @@
 import { useContext, useEffect } from "preact/hooks";
-import { PageProviderContext, type PageSwitcher } from "@/common/page_provider_context";
+import { PageProviderContext } from "@/common/page_provider_context";
 import { usePlayContextTrack } from "@/common/tap_sound_context";
-import { PageProvider } from "@/core/navigation/page_provider";
 import { TapSurface } from "@/feature/game/presentation/widgets/tap_surface";
 import { backAction } from "@/platform/back_action";
 import { DecodedPicture } from "@/ui/decoded_picture";
 
 export const mapButtonImage = "assets/icons/map.png.webp";
-
-function toMap(pages: PageSwitcher | null): void {
-  if (pages instanceof PageProvider) pages.toMap();
-}
 
 /**
  * The button back to the map. While it is shown it also owns the system back action of its page:
@@ -22,7 +17,7 @@ export function MapWidget() {
   useEffect(
     () =>
       backAction.push(() => {
-        toMap(pages);
+        pages?.toMap();
         return true;
       }),
     [pages],
@@ -35,7 +30,7 @@ export function MapWidget() {
         elevation={8}
         onTap={() => {
           play();
-          toMap(pages);
+          pages?.toMap();
         }}
       >
         <DecodedPicture path={mapButtonImage} decodeWidth={side} decodeHeight={side} />

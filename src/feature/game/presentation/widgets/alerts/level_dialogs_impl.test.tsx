@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { serviceLocator } from "@/di/service_locator";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import type { LevelContext } from "@/feature/game/presentation/bloc/level_event";
+import { levelContext } from "@/feature/game/testing/level_fixture";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
-import { setUpDialogFixture, wait } from "./common/dialog_fixture";
 import { HostLevelDialogs } from "./level_dialogs_impl";
 
-const app = setUpDialogFixture();
+const app = setUpAppViewFixture();
 
 function context(isMounted = true): LevelContext {
-  return { isMounted, pageProvider: { toMap() {} } };
+  return { ...levelContext(app.services), isMounted };
 }
 
 /** Starts `show` and reports its result once it has one. */
@@ -27,7 +27,7 @@ function track<T>(show: () => Promise<T>) {
 
 describe("HostLevelDialogs", () => {
   it("should show the completed dialog 500 ms later and hand back its choice", async () => {
-    const dialogs = new HostLevelDialogs(app.host);
+    const dialogs = new HostLevelDialogs();
     const seen = track(() =>
       dialogs.showCompleted(context(), { level: 3, moves: 7, stars: 2, previousStars: null }),
     );
@@ -45,7 +45,7 @@ describe("HostLevelDialogs", () => {
   });
 
   it("should show nothing and hand back null when the level's view is gone", async () => {
-    const dialogs = new HostLevelDialogs(app.host);
+    const dialogs = new HostLevelDialogs();
     const seen = track(() =>
       dialogs.showCompleted(context(false), { level: 3, moves: 7, stars: 2, previousStars: 1 }),
     );
@@ -58,7 +58,7 @@ describe("HostLevelDialogs", () => {
     ["moves", "msg.no_moves_left"],
     ["time", "msg.no_time_left"],
   ] as const)("should show the out-of-%s dialog after a second", async (kind, title) => {
-    const dialogs = new HostLevelDialogs(app.host);
+    const dialogs = new HostLevelDialogs();
     const seen = track(() => dialogs.showFailed(context(), kind));
     await wait(900);
     expect(screen.queryByText(title)).toBeNull();
@@ -73,9 +73,9 @@ describe("HostLevelDialogs", () => {
   });
 
   it("should resolve the treasure dialog once it has closed", async () => {
-    serviceLocator().get(TreasureRepository).savePart(9);
-    const dialogs = new HostLevelDialogs(app.host);
-    const seen = track(() => dialogs.showTreasureUnlocked());
+    app.services.get(TreasureRepository).savePart(9);
+    const dialogs = new HostLevelDialogs();
+    const seen = track(() => dialogs.showTreasureUnlocked(context()));
     await wait(0);
     expect(screen.getByText(/Dues/)).toBeTruthy();
     expect(seen.done).toBe(false);
@@ -85,7 +85,7 @@ describe("HostLevelDialogs", () => {
   });
 
   it("should resolve the rate prompt once it is done", async () => {
-    const dialogs = new HostLevelDialogs(app.host);
+    const dialogs = new HostLevelDialogs();
     const seen = track(() => dialogs.showRateUs(context()));
     await wait(0);
     await wait(300);

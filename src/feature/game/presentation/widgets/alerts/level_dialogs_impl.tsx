@@ -1,10 +1,8 @@
-import { showDelayedDialog } from "@/core/navigation/delayed_dialog";
 import type {
   CompletedDialogResult,
   LevelDialogs,
 } from "@/feature/game/presentation/bloc/level_dialogs";
 import type { LevelContext } from "@/feature/game/presentation/bloc/level_event";
-import { type DialogHostState, dialogHost } from "@/ui/dialogs/dialog_host";
 import { GameCompletedDialog, type GameCompletedDialogResult } from "./completed/completed_perfect";
 import { LevelFailedMoves } from "./level_failed_moves";
 import { LevelFailedTime } from "./level_failed_time";
@@ -14,34 +12,30 @@ import { showTreasureUnlocked } from "./treasure_unlocked/treasure_unlocked";
 /** Wait before the completed dialog shows, in ms (the failed ones take the default). */
 export const completedDialogDelay = 500;
 
-/** The level's end dialogs on the game's dialog host. */
+/** The level's end dialogs, each on the dialog host of the layout that asks for it. */
 export class HostLevelDialogs implements LevelDialogs {
-  constructor(private readonly _host: DialogHostState = dialogHost) {}
-
   showCompleted(
     context: LevelContext,
     args: { level: number; moves: number; stars: number; previousStars: number | null },
   ): Promise<CompletedDialogResult> {
-    return showDelayedDialog<GameCompletedDialogResult>(
+    return context.dialogs.delayed.show<GameCompletedDialogResult>(
       context,
       () => <GameCompletedDialog {...args} />,
-      { delay: completedDialogDelay, host: this._host },
+      { delay: completedDialogDelay },
     );
   }
 
   showFailed(context: LevelContext, kind: "moves" | "time"): Promise<unknown> {
-    return showDelayedDialog(
-      context,
-      () => (kind === "time" ? <LevelFailedTime /> : <LevelFailedMoves />),
-      { host: this._host },
+    return context.dialogs.delayed.show(context, () =>
+      kind === "time" ? <LevelFailedTime /> : <LevelFailedMoves />,
     );
   }
 
-  showRateUs(_context: LevelContext): Promise<unknown> {
-    return showRateUsDialog(this._host);
+  showRateUs(context: LevelContext): Promise<unknown> {
+    return showRateUsDialog(context.dialogs.host);
   }
 
-  showTreasureUnlocked(): Promise<unknown> {
-    return showTreasureUnlocked(this._host);
+  showTreasureUnlocked(context: LevelContext): Promise<unknown> {
+    return showTreasureUnlocked(context.dialogs.host);
   }
 }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { setUpDialogFixture, wait } from "./common/dialog_fixture";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { failSound } from "./common/level_failed_dialog";
 import { LevelFailedMoves } from "./level_failed_moves";
 import { LevelFailedTime } from "./level_failed_time";
 
-const app = setUpDialogFixture();
+const app = setUpAppViewFixture();
 
 describe.each([
   ["LevelFailedMoves", () => <LevelFailedMoves />, "msg.no_moves_left"],

@@ -1,16 +1,24 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
-import { serviceLocator } from "@/di/service_locator";
 import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
-import { type ReviewPrompt, reviewPrompt, setReviewPrompt } from "@/platform/review";
-import { setUpDialogFixture, wait } from "./common/dialog_fixture";
+import type { ReviewPrompt } from "@/platform/review";
 import { showRateUsDialog } from "./rate_us_dialog";
 
-const app = setUpDialogFixture();
-let original: ReviewPrompt;
 let calls: string[];
+/** The review prompt a test sets up; the platform's asks it. */
+let currentReview: ReviewPrompt;
+const app = setUpAppViewFixture({
+  platform: {
+    review: {
+      isAvailable: () => currentReview.isAvailable(),
+      requestReview: () => currentReview.requestReview(),
+      openStoreListing: () => currentReview.openStoreListing(),
+    },
+  },
+});
 
 function review(available: boolean, fail = false): ReviewPrompt {
   const step = async (name: string) => {
@@ -25,16 +33,12 @@ function review(available: boolean, fail = false): ReviewPrompt {
 }
 
 beforeEach(async () => {
-  original = reviewPrompt();
   calls = [];
+  currentReview = review(false);
 });
 
-afterEach(async () => {
-  setReviewPrompt(original);
-});
-
-const coins = () => serviceLocator().get(PlayerDataRepository).player.coins;
-const rateAppUsed = () => serviceLocator().get(GameDataRepository).get().rateAppUsed;
+const coins = () => app.services.get(PlayerDataRepository).player.coins;
+const rateAppUsed = () => app.services.get(GameDataRepository).get().rateAppUsed;
 
 async function openPrompt(): Promise<{ done: () => boolean }> {
   let finished = false;
@@ -55,7 +59,7 @@ describe("showRateUsDialog", () => {
   ])(
     "should open %s, then mark the prompt used and give 100 coins",
     async (_name, available, fail, expected) => {
-      setReviewPrompt(review(available, fail));
+      currentReview = review(available, fail);
       vi.spyOn(console, "error").mockImplementation(() => {});
       const prompt = await openPrompt();
       const before = coins();
@@ -74,7 +78,7 @@ describe("showRateUsDialog", () => {
   );
 
   it("should be done when closed without rating, leaving the flag and the coins", async () => {
-    setReviewPrompt(review(true));
+    currentReview = review(true);
     const prompt = await openPrompt();
     const before = coins();
     await wait(300);

@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { TrackSubscription } from "@/core/sound_manager/track_subscription";
+import { SoundTracks } from "@/core/sound_manager/sound_tracks";
+import { useService } from "@/di/use_service";
 import { useDialog } from "@/ui/dialogs/dialog_host_view";
 
 /**
@@ -8,8 +9,9 @@ import { useDialog } from "@/ui/dialogs/dialog_host_view";
  */
 export function useDialogSound(asset: string): void {
   const dialog = useDialog();
+  const tracks = useService(SoundTracks);
   useEffect(() => {
-    const track = TrackSubscription.effect(asset);
+    const track = tracks.effect(asset);
     track.play();
     let released = false;
     const release = () => {
@@ -19,5 +21,5 @@ export function useDialogSound(asset: string): void {
     };
     void dialog?.result.then(release);
     return release;
-  }, [asset, dialog]);
+  }, [asset, dialog, tracks]);
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "preact/hooks";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
 import { ScratchedInlineText } from "@/feature/game/presentation/widgets/alerts/common/scratched_inline_text";
-import { afterNextFrame } from "@/platform/frames";
 import { assetUrl } from "@/ui/asset_url";
 import { coinIconForResult } from "./coin_icon";
 import { CoinResultState, coinFlipFrame } from "./coin_result_state";
@@ -16,11 +17,12 @@ export interface CoinResultAnimatedProps {
 
 /** The flipping result coin with the coins it earns; only this view redraws while it flips. */
 export function CoinResultAnimated({ result, previousResult }: CoinResultAnimatedProps) {
-  const [state] = useState(() => new CoinResultState(result, previousResult));
+  const { clock, frames } = useService(Platform);
+  const [state] = useState(() => new CoinResultState(result, previousResult, clock));
   useEffect(() => {
-    afterNextFrame(() => void state.start());
+    frames(() => void state.start());
     return () => state.dispose();
-  }, [state]);
+  }, [state, frames]);
   const frame = coinFlipFrame(state._coinAnimation.value, state.step.value);
   return (
     <div class="coin-result" data-testid="coin-result" data-coin={frame.coin}>

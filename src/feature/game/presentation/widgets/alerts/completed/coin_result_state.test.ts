@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "@/platform/clock";
 import { ManualFrames } from "@/ui/animation/frame_source";
 import { coinIconForResult } from "./coin_icon";
 import { type CoinFlipStep, CoinResultState, coinFlipFrame } from "./coin_result_state";
@@ -71,7 +72,7 @@ describe("CoinResultState", () => {
     ["a replay with fewer stars", 3, 2, [step(3, 2, null, null)], 1000 + 1500],
     ["a first run without stars", null, 0, [step(0, 0, null, null)], 1500],
   ])("should flip %s step by step", async (_name, previous, result, expected, duration) => {
-    const state = new CoinResultState(result, previous, frames);
+    const state = new CoinResultState(result, previous, systemClock, frames);
     const { steps, ms } = await runFlips(state);
     expect(steps).toEqual(expected);
     expect(ms).toBe(duration);
@@ -79,7 +80,7 @@ describe("CoinResultState", () => {
   });
 
   it("should stop stepping when it is disposed during the pause between flips", async () => {
-    const state = new CoinResultState(3, null, frames);
+    const state = new CoinResultState(3, null, systemClock, frames);
     void state.start();
     await settle();
     frames.tick(0);

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import { delay } from "@/platform/clock";
+import type { Cancel, Clock } from "@/platform/clock";
 import { AnimationController } from "@/ui/animation/animation_controller";
 import { easeInOut } from "@/ui/animation/curves";
 import type { FrameSource } from "@/ui/animation/frame_source";
@@ -32,8 +32,15 @@ export class CoinResultState {
   readonly _finalAnimationRes: number;
   private readonly _step;
   private _disposed = false;
+  private _cancelWait: Cancel | undefined;
 
-  constructor(result: number, previousResult: number | null, frames?: FrameSource) {
+  /** `clock` times the pauses between the flips. */
+  constructor(
+    result: number,
+    previousResult: number | null,
+    private readonly _clock: Clock,
+    frames?: FrameSource,
+  ) {
     this._animationController = new AnimationController({ duration: flipDuration, frames });
     const controller = this._animationController;
     this._coinAnimation = computed(() => easeInOut(controller.animation.value));
@@ -63,15 +70,16 @@ export class CoinResultState {
 
   /** Runs the flips; call once the first frame is drawn. Stops early when disposed. */
   async start(): Promise<void> {
+    if (this._disposed) return;
     if (this._startAnimationRes !== 0) {
-      await delay(replayWait);
+      await this._wait(replayWait);
       if (this._disposed) return;
     }
     for (;;) {
       const done = await this._animationController.forward(0);
       if (!done || this._disposed) return;
       if (this._startAnimationRes >= this._finalAnimationRes - 1) return;
-      await delay(stepWait);
+      await this._wait(stepWait);
       if (this._disposed) return;
       this._stepOn();
     }
@@ -79,7 +87,15 @@ export class CoinResultState {
 
   dispose(): void {
     this._disposed = true;
+    // A pause in progress never ends: the flips stop where they are.
+    this._cancelWait?.();
     this._animationController.dispose();
+  }
+
+  private _wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this._cancelWait = this._clock.timeout(ms, resolve);
+    });
   }
 
   private _stepOn(): void {

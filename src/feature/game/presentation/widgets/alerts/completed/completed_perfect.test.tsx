@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { autoContinue } from "@/core/navigation/auto_continue";
-import { serviceLocator } from "@/di/service_locator";
-import {
-  setUpDialogFixture,
-  wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
 import type { DialogHandle } from "@/ui/dialogs/dialog_host";
 import {
   GameCompletedDialog,
@@ -16,7 +12,7 @@ import {
   victorySound,
 } from "./completed_perfect";
 
-const app = setUpDialogFixture();
+const app = setUpAppViewFixture();
 
 beforeEach(async () => {
   autoContinue.suppressAutoContinue = true;
@@ -86,7 +82,7 @@ describe("GameCompletedDialog", () => {
   ])(
     "should close by back with next after %s (suppressed: %s)",
     async (_name, level, active, previousStars, stars, suppressed) => {
-      vi.spyOn(serviceLocator().get(LevelResultRepository), "activeLevel", "get").mockReturnValue(
+      vi.spyOn(app.services.get(LevelResultRepository), "activeLevel", "get").mockReturnValue(
         active,
       );
       const dialog = await open({ level, moves: 9, stars, previousStars });

@@ -2,7 +2,7 @@ import { MediumBaseAlert } from "@/common/base_alert";
 import { usePlayContextTrack } from "@/common/tap_sound_context";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { autoContinue } from "@/core/navigation/auto_continue";
-import { serviceLocator } from "@/di/service_locator";
+import { useService } from "@/di/use_service";
 import {
   dialogDarkBrown,
   dialogLightBrown,
@@ -48,11 +48,12 @@ export function GameCompletedDialog({
 }: GameCompletedDialogProps) {
   const dialog = useDialog<GameCompletedDialogResult>();
   const playTap = usePlayContextTrack();
+  const results = useService(LevelResultRepository);
   useDialogSound(victorySound);
   // Added after the frame's own guards (a parent's effects run after its children's), so it is
   // only reached once they let the close through: it then closes with "next" itself.
   useWillPop(() => {
-    const activeLevel = serviceLocator().get(LevelResultRepository).activeLevel;
+    const activeLevel = results.activeLevel;
     autoContinue.suppressAutoContinue = suppressAutoContinueAfterDismiss(
       level,
       activeLevel,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
-import { serviceLocator } from "@/di/service_locator";
-import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
+import type { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
 import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import { useFrameSize } from "@/ui/responsive";
@@ -22,17 +23,15 @@ const baseImage = treasureBaseImages[0];
 const chipHeightPerWidth = 1.0762420068863747 * 1.125 + 0.75 / 3.0681818181818183;
 
 /** The first treasure, "Dues Frugum", with its newest part flying in. */
-export function TreasureUnlockedChip1() {
+export function TreasureUnlockedChip1({ repository }: { repository: TreasureRepository }) {
   const screen = useFrameSize();
   const W = chipWidth(screen, chipHeightPerWidth);
   const H = screen.height;
   const dialog = useDialog();
+  const { clock } = useService(Platform);
   const [state] = useState(
     () =>
-      new TreasureUnlockedState(
-        serviceLocator().get(TreasureRepository).getParts(0).length - 1,
-        () => dialog?.close(),
-      ),
+      new TreasureUnlockedState(repository.getParts(0).length - 1, () => dialog?.close(), clock),
   );
   useEffect(() => () => state.dispose(), [state]);
   const N = state.lastPartNo;

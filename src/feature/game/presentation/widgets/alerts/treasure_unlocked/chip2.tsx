@@ -1,4 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
 import type { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
 import { useDialog } from "@/ui/dialogs/dialog_host_view";
@@ -26,8 +28,10 @@ export function TreasureUnlockedChip2({ repository, width: W }: TreasureUnlocked
   const { height: H } = useFrameSize();
   const X = W * sideFactor;
   const dialog = useDialog();
+  const { clock } = useService(Platform);
   const [state] = useState(
-    () => new TreasureUnlockedState(repository.getParts(1).length - 1, () => dialog?.close()),
+    () =>
+      new TreasureUnlockedState(repository.getParts(1).length - 1, () => dialog?.close(), clock),
   );
   useEffect(() => () => state.dispose(), [state]);
   const N = state.lastPartNo;

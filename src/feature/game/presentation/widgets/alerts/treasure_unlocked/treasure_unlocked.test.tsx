@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { serviceLocator } from "@/di/service_locator";
-import {
-  setUpDialogFixture,
-  wait,
-} from "@/feature/game/presentation/widgets/alerts/common/dialog_fixture";
+import { setUpAppViewFixture, wait } from "@/common/testing/app_view_fixture";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { showTreasureUnlocked } from "./treasure_unlocked";
 
-const app = setUpDialogFixture();
+const app = setUpAppViewFixture();
 
 /** Stores the parts of the levels (1-based) the way won levels do. */
 function collect(...levels: number[]) {
-  const repository = serviceLocator().get(TreasureRepository);
+  const repository = app.services.get(TreasureRepository);
   for (const level of levels) repository.savePart(level - 1);
 }
 

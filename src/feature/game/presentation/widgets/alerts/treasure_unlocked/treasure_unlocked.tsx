@@ -1,9 +1,10 @@
-import { serviceLocator } from "@/di/service_locator";
+import { useService } from "@/di/use_service";
 import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
 import { tr } from "@/platform/i18n";
 import { argbToCss } from "@/ui/color";
-import { type DialogHostState, dialogHost } from "@/ui/dialogs/dialog_host";
+import type { DialogHostState } from "@/ui/dialogs/dialog_host";
+import { dialogPresets } from "@/ui/dialogs/dialog_presets";
 import { useFrameSize } from "@/ui/responsive";
 import { SafeArea } from "@/ui/safe_area";
 import { chipWidth } from "./chip_parts";
@@ -15,7 +16,8 @@ const headingColor = 0xffe59800;
 const headingScratchScale = 0.3;
 
 /** The treasure part just won, shown over the whole screen until its flight has ended. */
-export function TreasureUnlocked({ repository }: { repository: TreasureRepository }) {
+export function TreasureUnlocked() {
+  const repository = useService(TreasureRepository);
   const screen = useFrameSize();
   const second = repository.currentTreasureIndex() !== 0;
   return (
@@ -47,7 +49,7 @@ export function TreasureUnlocked({ repository }: { repository: TreasureRepositor
               width={chipWidth(screen, chip2HeightPerWidth)}
             />
           ) : (
-            <TreasureUnlockedChip1 />
+            <TreasureUnlockedChip1 repository={repository} />
           )}
         </div>
       </SafeArea>
@@ -59,12 +61,9 @@ export function TreasureUnlocked({ repository }: { repository: TreasureRepositor
  * Shows the dialog of the part just stored over the whole app: a tap beside it does nothing, back
  * closes it. Resolves when it has closed.
  */
-export async function showTreasureUnlocked(host: DialogHostState = dialogHost): Promise<void> {
-  const repository = serviceLocator().get(TreasureRepository);
-  const handle = host.show(() => <TreasureUnlocked repository={repository} />, {
-    barrierColor: 0x80000000,
-    barrierDismissible: false,
-    transitionDuration: 200,
+export async function showTreasureUnlocked(host: DialogHostState): Promise<void> {
+  const handle = host.show(() => <TreasureUnlocked />, {
+    ...dialogPresets.shop,
     label: tr("collection.receive_artifact_element"),
   });
   await handle.result;

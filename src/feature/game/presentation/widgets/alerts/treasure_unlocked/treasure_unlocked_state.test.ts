@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "@/platform/clock";
 import { ManualFrames } from "@/ui/animation/frame_source";
 import { UnimplementedError } from "./part_transforms";
 import { TreasureUnlockedState } from "./treasure_unlocked_state";
@@ -25,11 +26,13 @@ async function run(ms: number) {
 
 describe("TreasureUnlockedState", () => {
   it("should refuse a treasure without parts", () => {
-    expect(() => new TreasureUnlockedState(-1, close, frames)).toThrow(UnimplementedError);
+    expect(() => new TreasureUnlockedState(-1, close, systemClock, frames)).toThrow(
+      UnimplementedError,
+    );
   });
 
   it("should raise the treasure, fly the part in and close 1.5 s after it landed", async () => {
-    const state = new TreasureUnlockedState(2, close, frames);
+    const state = new TreasureUnlockedState(2, close, systemClock, frames);
     void state.take();
     await run(1000);
     expect(state.baseAnim.value).toBe(1);
@@ -45,7 +48,7 @@ describe("TreasureUnlockedState", () => {
   });
 
   it("should go on with the same sequence after a second tap and close once", async () => {
-    const state = new TreasureUnlockedState(0, close, frames);
+    const state = new TreasureUnlockedState(0, close, systemClock, frames);
     void state.take();
     frames.tick(0);
     frames.tick(400);
@@ -59,7 +62,7 @@ describe("TreasureUnlockedState", () => {
   });
 
   it("should not close a dialog that went away first", async () => {
-    const state = new TreasureUnlockedState(4, close, frames);
+    const state = new TreasureUnlockedState(4, close, systemClock, frames);
     void state.take();
     await run(1000);
     await run(500);
@@ -69,7 +72,7 @@ describe("TreasureUnlockedState", () => {
   });
 
   it("should wait for the tap", async () => {
-    const state = new TreasureUnlockedState(1, close, frames);
+    const state = new TreasureUnlockedState(1, close, systemClock, frames);
     for (let i = 0; i < 100; i++) frames.tick(100);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(state.baseAnim.value).toBe(0);

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import { delay } from "@/platform/clock";
+import type { Cancel, Clock } from "@/platform/clock";
 import { AnimationController } from "@/ui/animation/animation_controller";
 import { easeInOut } from "@/ui/animation/curves";
 import type { FrameSource } from "@/ui/animation/frame_source";
@@ -26,14 +26,16 @@ export class TreasureUnlockedState {
   private readonly _finished = signal(false);
   private readonly _taken = signal(false);
   private _disposed = false;
+  private _cancelClose: Cancel | undefined;
 
   /**
-   * `lastPartNo` is the newest part (0-based); `close` closes the dialog. Throws when the
-   * treasure has no part.
+   * `lastPartNo` is the newest part (0-based); `close` closes the dialog; `clock` times the
+   * close. Throws when the treasure has no part.
    */
   constructor(
     readonly lastPartNo: number,
     private readonly _close: () => void,
+    private readonly _clock: Clock,
     frames?: FrameSource,
   ) {
     if (lastPartNo < 0) throw new UnimplementedError("The treasure has no part to show");
@@ -67,12 +69,15 @@ export class TreasureUnlockedState {
     if (!(await this.baseAnimController.forward())) return;
     if (!(await this.partAnimController.forward())) return;
     this._finished.value = true;
-    await delay(closeDelay);
+    await new Promise<void>((resolve) => {
+      this._cancelClose = this._clock.timeout(closeDelay, resolve);
+    });
     if (!this._disposed) this._close();
   }
 
   dispose(): void {
     this._disposed = true;
+    this._cancelClose?.();
     this.partGlowAnimController.stop();
     this.baseAnimController.dispose();
     this.partAnimController.dispose();

@@ -3,11 +3,11 @@
 // with a colour letter where a hole is.
 
 import { ActorColors } from "@/core/engine/actors/enums";
+import type { GameControllerCallbacks } from "@/core/engine/logic/controller";
 import type { Cell } from "@/core/engine/utils/cell";
 import { BallData } from "@/core/game_map/domain/entities/ball_data";
 import { MapData } from "@/core/game_map/domain/entities/game_map_data";
 import { HoleData } from "@/core/game_map/domain/entities/hole_data";
-import type { GameControllerCallbacks } from "./controller";
 
 const colorOfLetter = new Map(ActorColors.map((c) => [c[0], c]));
 

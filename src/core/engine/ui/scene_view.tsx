@@ -1,11 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
 import { BallActor } from "@/core/engine/actors/balls/ball";
+import type { GameController } from "@/core/engine/logic/controller";
+import { GameMapState, type TapPosition } from "@/core/engine/logic/scene";
 import type { MapPrerequirementsData } from "@/core/engine/prerequirements";
-import { MapDrawerCanvas } from "@/core/engine/ui/map_drawer_view";
 import { GestureHandler } from "@/core/engine/widgets/gesture_handler";
 import type { MapData } from "@/core/game_map/domain/entities/game_map_data";
-import type { GameController } from "./controller";
-import { GameMapState, type TapPosition } from "./scene";
+import { Platform } from "@/di/platform";
+import { useService } from "@/di/use_service";
+import { MapDrawerCanvas } from "./map_drawer_view";
 import "./scene_view.css";
 
 export interface GameMapProps {
@@ -31,7 +33,10 @@ export function GameMap({
   maxHeight,
   ignoresTaps,
 }: GameMapProps) {
-  const [state] = useState(() => new GameMapState({ controller, mapData, maxWidth, maxHeight }));
+  const { clock } = useService(Platform);
+  const [state] = useState(
+    () => new GameMapState({ controller, mapData, maxWidth, maxHeight, clock }),
+  );
   useEffect(() => () => state.dispose(), [state]);
   const views = state.ballViews.value;
   // Kept in creation order, so a ball brought to the front changes its stacking, not its node.

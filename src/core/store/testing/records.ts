@@ -1,33 +1,32 @@
 // Test helpers for the repositories: a store over memory files that can be "restarted", and
 // byte builders for stored records.
-import { AdapterRegistry, type TypeAdapter } from "./store/adapter";
-import { ByteReader } from "./store/binary_reader";
-import { ByteWriter } from "./store/binary_writer";
-import { MemoryBoxFiles } from "./store/memory_box_files";
-import { Store } from "./store/store";
-import { setAppStore } from "./store_access";
+import { AdapterRegistry, type TypeAdapter } from "@/core/store/adapter";
+import { ByteReader } from "@/core/store/binary_reader";
+import { ByteWriter } from "@/core/store/binary_writer";
+import { MemoryBoxFiles } from "@/core/store/memory_box_files";
+import { Store } from "@/core/store/store";
 
-/** A store over memory files, installed as the game's store. */
+/** A store over memory files, to hand to the repositories under test. */
 export class AppStoreFixture {
   readonly files = new MemoryBoxFiles();
   store: Store;
 
   constructor() {
     this.store = new Store(this.files);
-    setAppStore(this.store);
   }
 
-  /** Closes the store after its writes and opens a new one on the same bytes: a second run. */
+  /**
+   * Closes the store after its writes and opens a new one on the same bytes: a second run. Hand
+   * the store returned (also `store` from now on) to new repositories.
+   */
   async restart(): Promise<Store> {
     await this.store.close();
     this.store = new Store(this.files);
-    setAppStore(this.store);
     return this.store;
   }
 
   async dispose(): Promise<void> {
     await this.store.close();
-    setAppStore(undefined);
   }
 }
 

@@ -1,5 +1,5 @@
-import { BALL_MACHINE } from "./ball_machine";
-import type { ArtboardSpec, LayerSpec } from "./figure";
+import { BALL_MACHINE } from "@/platform/ball_figure/ball_machine";
+import type { ArtboardSpec, LayerSpec } from "@/platform/ball_figure/figure";
 
 // Small figure files for the runtime's tests.
 

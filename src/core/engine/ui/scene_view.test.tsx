@@ -4,12 +4,14 @@ import { type ComponentChildren, options, type VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BallActorDepsContext } from "@/core/engine/actors/balls/ball";
 import type { BallActorDeps, BallMachine } from "@/core/engine/actors/balls/ball_state";
-import { boardFromRows, recordingCallbacks } from "./board_fixture";
-import { fakeTiles } from "./board_view_fixture";
-import { GameController } from "./controller";
+import { GameController } from "@/core/engine/logic/controller";
+import { boardFromRows, recordingCallbacks } from "@/core/engine/testing/board_fixture";
+import { fakeTiles, platformServices } from "@/core/engine/testing/board_view_fixture";
+import { ServicesContext } from "@/di/use_service";
 import { GameMap } from "./scene_view";
 
 const tiles = fakeTiles();
+const services = platformServices();
 
 /** Figures that write their inputs onto the element they are mounted in. */
 const deps: BallActorDeps = {
@@ -87,7 +89,9 @@ async function showBoard(rows: string[], holes: string[], ignoresTaps?: () => bo
   });
   const data = boardFromRows(rows, holes);
   const Wrap = ({ children }: { children: ComponentChildren }) => (
-    <BallActorDepsContext.Provider value={deps}>{children}</BallActorDepsContext.Provider>
+    <ServicesContext.Provider value={services}>
+      <BallActorDepsContext.Provider value={deps}>{children}</BallActorDepsContext.Provider>
+    </ServicesContext.Provider>
   );
   const view = render(
     <GameMap
@@ -216,7 +220,9 @@ describe("GameMap", () => {
         maxHeight: 90,
       };
       const wrapper = ({ children }: { children: ComponentChildren }) => (
-        <BallActorDepsContext.Provider value={deps}>{children}</BallActorDepsContext.Provider>
+        <ServicesContext.Provider value={services}>
+          <BallActorDepsContext.Provider value={deps}>{children}</BallActorDepsContext.Provider>
+        </ServicesContext.Provider>
       );
       const first = render(<GameMap {...props} />, { wrapper });
       vi.advanceTimersByTime(1000);
