@@ -3,7 +3,13 @@ import { AppStoreFixture } from "@/core/store/testing/records";
 import { systemClock } from "@/platform/clock";
 import { EventService } from "./event_service";
 import { EventsRepositoryImpl } from "./events_repository";
-import { GameEvent, GameEventType, gameEventTypes } from "./game_event";
+import {
+  GameEvent,
+  GameEventHiveModel,
+  GameEventType,
+  gameEventTypeIndex,
+  gameEventTypes,
+} from "./game_event";
 
 const start = new Date(2026, 4, 5, 12, 0, 0);
 const minutes = (n: number) => n * 60_000;
@@ -216,5 +222,36 @@ describe("postLevelCompletedEvents", () => {
       [GameEventType.levelCompleted, { level: 16 }],
     ]);
     expect(service.getEvent(GameEventType.lootbox)?.payload).toEqual(newer);
+  });
+});
+
+describe("routing of box changes", () => {
+  // A record whose key names another type: an offer stored under the lootbox's key.
+  const offerKey = gameEventTypeIndex(GameEventType.lootbox);
+  const offer = () =>
+    GameEventHiveModel.fromEvent(
+      new GameEvent(new Date(), 20, GameEventType.lootboxDialogShow, { n: 1 }),
+    );
+  const eventBox = () => fixture.store.openBox<GameEventHiveModel>("eventHolder");
+
+  it.each([
+    ["put and removed while running", false],
+    ["stored before a restart, removed after it", true],
+  ])("should route a record by its own type when %s", async (_name, restart) => {
+    if (restart) {
+      await (await eventBox()).put(offerKey, offer());
+      await restartService();
+    }
+    listenToAll();
+    if (!restart) await (await eventBox()).put(offerKey, offer());
+    await (await eventBox()).delete(offerKey);
+    await settle();
+    const expected: Array<[GameEventType, unknown]> = restart
+      ? [[GameEventType.lootboxDialogShow, null]]
+      : [
+          [GameEventType.lootboxDialogShow, { n: 1 }],
+          [GameEventType.lootboxDialogShow, null],
+        ];
+    expect(log).toEqual(expected);
   });
 });

@@ -20,6 +20,8 @@ const levelCompletedMinutes = 99999;
  */
 export class EventService {
   private _activeEvents = new Set<GameEventType>();
+  /** What each key holds as the changes arrive (key named as its type → record's type). */
+  private _recordTypes = new Map<GameEventType, GameEventType>();
   private readonly _typedStreamControllers = new Map<
     GameEventType,
     StreamController<GameEvent | null>
@@ -38,6 +40,7 @@ export class EventService {
     if (this._eventsSubscription) throw new Error("EventService is already initialised.");
     await this._repository.init();
     this._activeEvents = new Set(this._repository.activeEventTypes());
+    this._recordTypes = this._repository.recordTypesByKey();
     for (const type of gameEventTypes) {
       const controller = new StreamController<GameEvent | null>();
       this._typedStreamControllers.set(type, controller);
@@ -124,8 +127,23 @@ export class EventService {
     );
   }
 
+  /**
+   * Routes by the stored record's own type, never by its box key: a put goes to its record's
+   * type, a removal sends null to the type of the record the key held (followed change by
+   * change, since the box may have moved on by the time a change arrives).
+   */
   private _handleEvent(change: StoredEventChange): void {
-    this._controller(change.type).add(change.event);
+    const types = this._recordTypes;
+    if (change.event) {
+      types.set(change.type, change.event.type);
+      this._controller(change.event.type).add(change.event);
+    } else {
+      const removed = types.get(change.type);
+      types.delete(change.type);
+      if (removed !== undefined && ![...types.values()].includes(removed)) {
+        this._controller(removed).add(null);
+      }
+    }
     this._activeEvents = new Set(this._repository.activeEventTypes());
   }
 

@@ -1,6 +1,7 @@
 import type { Stream } from "@/core/async/stream";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import {
   type GameEvent,
   GameEventHiveModel,
@@ -10,7 +11,10 @@ import {
 } from "./game_event";
 import { GameEventHiveModelAdapter } from "./game_event_adapter";
 
-/** One change of the events box: the type and its stored event, or null once removed. */
+/**
+ * One change of the events box: the type its key names and the stored event, or null once
+ * removed. The stored event's own type is the one that counts (a key may name another).
+ */
 export interface StoredEventChange {
   readonly type: GameEventType;
   readonly event: GameEventHiveModel | null;
@@ -28,6 +32,8 @@ export abstract class EventsRepository {
   abstract removeEvent(type: GameEventType): Promise<void>;
   /** The stored types, in index order. */
   abstract activeEventTypes(): GameEventType[];
+  /** For each stored key (as the type it names), the stored record's own type. */
+  abstract recordTypesByKey(): Map<GameEventType, GameEventType>;
 }
 
 export class EventsRepositoryImpl extends EventsRepository {
@@ -44,6 +50,7 @@ export class EventsRepositoryImpl extends EventsRepository {
     const store = this._store;
     store.registerAdapter(new GameEventHiveModelAdapter());
     const box = await store.openBox<GameEventHiveModel>("eventHolder");
+    checkStoredKinds(box, "integer keys", GameEventHiveModel);
     this._boxActiveEvent = box;
     this._stream = box.watch().map((change) => ({
       type: gameEventTypeAt(change.key as number),
@@ -79,5 +86,14 @@ export class EventsRepositoryImpl extends EventsRepository {
 
   activeEventTypes(): GameEventType[] {
     return this._box.keys.map((key) => gameEventTypeAt(key as number));
+  }
+
+  recordTypesByKey(): Map<GameEventType, GameEventType> {
+    const types = new Map<GameEventType, GameEventType>();
+    for (const key of this._box.keys) {
+      const record = this._box.get(key);
+      if (record) types.set(gameEventTypeAt(key as number), record.type);
+    }
+    return types;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DebugAnalytics } from "@/platform/analytics";
+import { systemClock } from "@/platform/clock";
 import { OverlayDrawerState } from "./overlay_drawer_state";
 import { OverlayLayer } from "./overlay_layer";
 import { TutorialController } from "./tutorial_controller";
@@ -11,7 +12,11 @@ const bloc: TutorialLevel = { giveMoveBack: () => {} };
 function drawer(level = 3, completed = false) {
   const written: number[] = [];
   const store = { isCompleted: () => completed, markCompleted: (l: number) => written.push(l) };
-  const controller = new TutorialController(level, { store, analytics: new DebugAnalytics() });
+  const controller = new TutorialController(level, {
+    store,
+    analytics: new DebugAnalytics(),
+    clock: systemClock,
+  });
   const layer = new OverlayLayer();
   const built: Array<number | undefined> = [];
   const state = new OverlayDrawerState(controller, layer, (s) => {

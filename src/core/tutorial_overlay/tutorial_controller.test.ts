@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SharedTime } from "@/core/store/testing/test_clock";
 import { startTestApp, type TestApp } from "@/di/test_app";
 import { DebugAnalytics } from "@/platform/analytics";
 import { TutorialBonusStore } from "./tutorial_bonus_store";
-import { TutorialController } from "./tutorial_controller";
+import { TutorialController, zoneWaitMs } from "./tutorial_controller";
+import { TutorialItemsData } from "./tutorial_items_data";
 import type { TutorialLevel } from "./tutorial_level";
 import { isTutorialLevel } from "./tutorial_levels";
 import { outOfRange, type TutorialStepBuilderDelegate } from "./tutorial_step_builder_delegate";
@@ -62,7 +64,11 @@ describe("TutorialController", () => {
     "should keep level %i inert: no step, no event, board free",
     (level) => {
       expect(isTutorialLevel(level)).toBe(false);
-      const controller = new TutorialController(level, { store, analytics: events });
+      const controller = new TutorialController(level, {
+        store,
+        analytics: events,
+        clock: app.platform.clock,
+      });
       let notified = 0;
       controller.addListener(() => notified++);
       controller.start(bloc);
@@ -79,7 +85,12 @@ describe("TutorialController", () => {
 
   it("should run the steps only through nextStep and remember the level once at the end", () => {
     const script = new RecordingScript();
-    const controller = new TutorialController(3, { store, analytics: events, delegate: script });
+    const controller = new TutorialController(3, {
+      store,
+      analytics: events,
+      clock: app.platform.clock,
+      delegate: script,
+    });
     const seen: Array<number | undefined> = [];
     controller.addListener(() => seen.push(controller.step));
     expect(controller.step).toBeUndefined();
@@ -120,6 +131,7 @@ describe("TutorialController", () => {
     const first = new TutorialController(5, {
       store,
       analytics: events,
+      clock: app.platform.clock,
       delegate: new RecordingScript(),
     });
     first.start(bloc);
@@ -129,6 +141,7 @@ describe("TutorialController", () => {
     const reopened = new TutorialController(5, {
       store: await reopen(),
       analytics: events,
+      clock: app.platform.clock,
       delegate: new RecordingScript(),
     });
     expect(reopened.boardInputOpen.value).toBe(true);
@@ -143,7 +156,12 @@ describe("TutorialController", () => {
 
   it("should cancel an unfinished tutorial on dispose, write nothing and drop its listeners", () => {
     const script = new RecordingScript();
-    const controller = new TutorialController(7, { store, analytics: events, delegate: script });
+    const controller = new TutorialController(7, {
+      store,
+      analytics: events,
+      clock: app.platform.clock,
+      delegate: script,
+    });
     let notified = 0;
     controller.addListener(() => notified++);
     controller.start(bloc);
@@ -159,6 +177,7 @@ describe("TutorialController", () => {
     const again = new TutorialController(7, {
       store,
       analytics: events,
+      clock: app.platform.clock,
       delegate: new RecordingScript(),
     });
     again.start(bloc);
@@ -167,18 +186,32 @@ describe("TutorialController", () => {
 
   it("should cancel a tutorial that never started, but not one stored as done", () => {
     const waiting = new RecordingScript();
-    new TutorialController(9, { store, analytics: events, delegate: waiting }).dispose();
+    new TutorialController(9, {
+      store,
+      analytics: events,
+      clock: app.platform.clock,
+      delegate: waiting,
+    }).dispose();
     expect(waiting.calls).toEqual(["cancel"]);
 
     store.markCompleted(9);
     const done = new RecordingScript();
-    new TutorialController(9, { store, analytics: events, delegate: done }).dispose();
+    new TutorialController(9, {
+      store,
+      analytics: events,
+      clock: app.platform.clock,
+      delegate: done,
+    }).dispose();
     expect(done.calls).toEqual([]);
   });
 
   it("should take each tutorial level's script from the registry", () => {
     const steps = [1, 3, 5, 7, 9].map((level) => {
-      const controller = new TutorialController(level, { store, analytics: events });
+      const controller = new TutorialController(level, {
+        store,
+        analytics: events,
+        clock: app.platform.clock,
+      });
       controller.start(bloc);
       return controller.step;
     });
@@ -191,4 +224,88 @@ describe("TutorialController", () => {
     app = await startTestApp({ files: app.files, platform: { analytics: events } });
     return app.services.get(TutorialBonusStore);
   }
+});
+
+describe("TutorialController without measured zones", () => {
+  const store = { isCompleted: () => false, markCompleted: vi.fn() };
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** The board of level 5 and its undo button, measured or not as `measured` says. */
+  function visit(measured: readonly string[], registered = ["game_screen", "return_btn"]) {
+    const time = new SharedTime();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const controller = new TutorialController(5, {
+      store,
+      analytics: new DebugAnalytics(),
+      clock: time.clock(),
+    });
+    for (const key of registered) {
+      const data = new TutorialItemsData();
+      if (measured.includes(key)) data.update({ width: 240, height: 400 }, { dx: 0, dy: 0 });
+      controller.registerZone(key, data);
+    }
+    const seen: Array<number | undefined> = [];
+    controller.addListener(() => seen.push(controller.step));
+    controller.start(bloc);
+    return { time, warn, controller, seen };
+  }
+
+  it.each<[string, string[], string[]]>([
+    ["never registered", [], []],
+    ["registered, never measured", [], ["game_screen", "return_btn"]],
+  ])(
+    "should open the board after the wait when the board zone is %s",
+    (_name, measured, registered) => {
+      const { time, warn, controller, seen } = visit(measured, registered);
+      time.advance(zoneWaitMs - 1);
+      expect(controller.step).toBe(0);
+      expect(controller.boardInputOpen.value).toBe(false);
+
+      time.advance(1);
+      expect(controller.step).toBeUndefined();
+      expect(controller.boardInputOpen.value).toBe(true);
+      expect(seen).toEqual([0, undefined]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]![0])).toMatch(/Level 5's tutorial is skipped/);
+      // Skipped for this visit only: the next one runs it again.
+      expect(controller.isFinished).toBe(false);
+      expect(store.markCompleted).not.toHaveBeenCalled();
+    },
+  );
+
+  it("should keep a measured step, and skip a later step whose zone never came", () => {
+    const { time, warn, controller } = visit(["game_screen"]);
+    time.advance(zoneWaitMs * 2);
+    expect(controller.step).toBe(0);
+    controller.nextStep();
+    controller.nextStep();
+    // Step 2 points at the undo button, which was never measured.
+    time.advance(zoneWaitMs - 1);
+    expect(controller.step).toBe(2);
+    time.advance(1);
+    expect(controller.step).toBeUndefined();
+    expect(controller.boardInputOpen.value).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("should let a zone measured during the wait keep the tutorial", () => {
+    const { time, warn, controller } = visit([]);
+    time.advance(zoneWaitMs - 1);
+    controller.zones.get("game_screen")!.update({ width: 240, height: 400 }, { dx: 0, dy: 0 });
+    time.advance(zoneWaitMs);
+    expect(controller.step).toBe(0);
+    expect(controller.boardInputOpen.value).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("should drop the wait when the visit ends", () => {
+    const { time, warn, controller } = visit([]);
+    controller.dispose();
+    time.advance(zoneWaitMs);
+    expect(warn).not.toHaveBeenCalled();
+    expect(controller.step).toBe(0);
+  });
 });

@@ -2,6 +2,7 @@ import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import type { GameController } from "@/core/engine/logic/controller";
 import type { Analytics } from "@/platform/analytics";
+import type { Cancel, Clock } from "@/platform/clock";
 import { TutorialInfoProvider } from "./scripts/tutorial_info_provider";
 import type { TutorialBonusStore } from "./tutorial_bonus_store";
 import type { TutorialItemsData } from "./tutorial_items_data";
@@ -9,6 +10,9 @@ import type { TutorialLevel } from "./tutorial_level";
 import { isTutorialLevel } from "./tutorial_levels";
 import type { TutorialStepBuilderDelegate } from "./tutorial_step_builder_delegate";
 import type { TutorialZoneDelegate } from "./tutorial_zone_delegate";
+
+/** How long a step waits for its zones to be measured before the tutorial gives way, in ms. */
+export const zoneWaitMs = 3000;
 
 /** What a tutorial controller works with. */
 export interface TutorialControllerOptions {
@@ -18,6 +22,8 @@ export interface TutorialControllerOptions {
   analytics: Analytics;
   /** The level's script; by default the registry's. */
   delegate?: TutorialStepBuilderDelegate;
+  /** Times the wait for a step's zones. */
+  clock: Clock;
 }
 
 /**
@@ -39,11 +45,15 @@ export class TutorialController {
   private _step: number | undefined;
   private readonly _listeners = new Set<() => void>();
   private readonly _boardInputOpen: Signal<boolean>;
+  private readonly _clock: Clock;
+  private _cancelZoneWait: Cancel | undefined;
+  private _skipped = false;
 
   constructor(level: number, options: TutorialControllerOptions) {
     this.level = level;
     this._store = options.store;
     this._analytics = options.analytics;
+    this._clock = options.clock;
     if (isTutorialLevel(level)) {
       this._delegate = options.delegate ?? TutorialInfoProvider.instance.delegateOf(level);
     }
@@ -77,6 +87,7 @@ export class TutorialController {
     this.levelBloc = levelBloc;
     this._step = 0;
     delegate.start();
+    this._waitForZones();
     this._notify();
   }
 
@@ -88,12 +99,15 @@ export class TutorialController {
     if (this._step === delegate.stepCount) {
       this._step = undefined;
       this.finish();
+    } else {
+      this._waitForZones();
     }
     this._notify();
   }
 
   /** The last step was passed: remembered so the tutorial never runs again. */
   finish(): void {
+    this._stopZoneWait();
     this._analytics.logEvent("tutorial_complete");
     this._store.markCompleted(this.level);
     this._delegate?.finish();
@@ -102,8 +116,14 @@ export class TutorialController {
   }
 
   dispose(): void {
+    this._stopZoneWait();
     this.levelBloc = undefined;
-    if (!this.isFinished && this._delegate && !this._store.isCompleted(this.level)) {
+    if (
+      !this.isFinished &&
+      !this._skipped &&
+      this._delegate &&
+      !this._store.isCompleted(this.level)
+    ) {
       this._delegate.cancel();
     }
     this._listeners.clear();
@@ -133,6 +153,42 @@ export class TutorialController {
   private _shownStep(): number {
     if (this._step === undefined) throw new Error("No tutorial step is shown.");
     return this._step;
+  }
+
+  /**
+   * A step whose zones are still not measured after `zoneWaitMs` would keep the board shut with
+   * no veil to tap: the tutorial then gives way for this visit (it is not marked completed).
+   */
+  private _waitForZones(): void {
+    this._stopZoneWait();
+    const step = this._step;
+    this._cancelZoneWait = this._clock.timeout(zoneWaitMs, () => {
+      this._cancelZoneWait = undefined;
+      if (this._step !== step || step === undefined) return;
+      try {
+        this._running().buildStep(step, this.zones);
+      } catch (error) {
+        console.warn(
+          `Level ${this.level}'s tutorial is skipped: step ${step} has no zones.`,
+          error,
+        );
+        this._skip();
+      }
+    });
+  }
+
+  private _stopZoneWait(): void {
+    this._cancelZoneWait?.();
+    this._cancelZoneWait = undefined;
+  }
+
+  private _skip(): void {
+    this._skipped = true;
+    this._step = undefined;
+    this.levelBloc = undefined;
+    this._delegate?.cancel();
+    this._boardInputOpen.value = true;
+    this._notify();
   }
 
   private _notify(): void {

@@ -89,8 +89,8 @@ function act(context: TutorialTapContext, place: TutorialPlace): void {
   if (!game) return;
   switch (place.key) {
     case "return_btn":
-      game.rollback();
-      controller.levelBloc?.giveMoveBack();
+      // Only an undone move is given back: with nothing undone the count must not drop.
+      if (game.rollback() === true) controller.levelBloc?.giveMoveBack();
       break;
     case "jump_btn":
       game.freeBoosterUse = true;

@@ -4,6 +4,7 @@ import type { Cell } from "@/core/engine/utils/cell";
 import { TutorialController } from "@/core/tutorial_overlay/tutorial_controller";
 import { TutorialItemsData, type TutorialZones } from "@/core/tutorial_overlay/tutorial_items_data";
 import { DebugAnalytics } from "@/platform/analytics";
+import { systemClock } from "@/platform/clock";
 import { TutorialInfoProvider } from "./tutorial_info_provider";
 
 /** A board of 3 × 5 cells of 80 at (20, 100), and the three booster buttons below it. */
@@ -45,7 +46,7 @@ const analytics = new DebugAnalytics();
 
 /** Plays a script to its end by tapping each step's target; returns what reached the board. */
 function play(level: number) {
-  const controller = new TutorialController(level, { store, analytics });
+  const controller = new TutorialController(level, { store, analytics, clock: systemClock });
   for (const [key, data] of zones()) controller.registerZone(key, data);
   const { log, game } = recordingGame(() => controller);
   controller.gameController = game;

@@ -1,6 +1,7 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import {
   availableDayAt,
   claimedAt,
@@ -34,6 +35,7 @@ export class DailyRepositoryImpl extends DailyRepository {
     const store = this._store;
     store.registerAdapter(new DailyBonusHiveAdapter());
     const box = await store.openBox<DailyBonusHive>(dailyKey);
+    checkStoredKinds(box, [dailyKey], DailyBonusHive);
     this._box = box;
     if (box.isEmpty) void box.put(dailyKey, new DailyBonusHive(null, 0));
     this._daily = signal(snapshotOf(this.getDaily()));

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { availableDayAt, claimedAt, type DailyCycleState } from "./daily_cycle";
+import {
+  availableDayAt,
+  claimedAt,
+  cycleDays,
+  type DailyCycleState,
+  nextCycleDay,
+} from "./daily_cycle";
+import { dailyDoubleRewards, dailyRewards } from "./daily_rewards";
 
 // Local times on purpose: the day turns at 4 o'clock on the player's own clock.
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 4, day, hour, minute);
@@ -53,4 +60,35 @@ describe("claimedAt", () => {
     // The 4th was skipped (48 h since the 3rd's claim by the 5th), so the cycle restarted.
     expect(offered).toEqual([1, 2, 3, 1, 2, null]);
   });
+});
+
+describe("nextCycleDay", () => {
+  it.each([
+    // stored day, the day after it
+    [0, 1],
+    [1, 2],
+    [6, 7],
+    [7, 1],
+    [8, 1],
+    [-1, 1],
+    [2.5, 1],
+  ])("should follow day %s with day %i", (stored, next) => {
+    expect(nextCycleDay(stored)).toBe(next);
+  });
+
+  it("should give one day per entry of the reward tables", () => {
+    expect(dailyRewards).toHaveLength(cycleDays);
+    expect(dailyDoubleRewards).toHaveLength(cycleDays);
+  });
+
+  it.each([0, 1, 6, 7, 8, 12, -3])(
+    "should offer and store the same day after stored day %i, one the tables pay",
+    (stored) => {
+      const state = claimed(at(5, 8), stored);
+      const offered = availableDayAt(state, at(6, 9));
+      const next = claimedAt(state, at(6, 9)).day;
+      expect(offered).toBe(next);
+      expect(dailyRewards[next - 1]).toBeDefined();
+    },
+  );
 });

@@ -80,6 +80,8 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> implements TutorialL
   private readonly _gameData: GameDataRepository;
   private readonly _analytics: Analytics;
   private readonly _clock: Clock;
+  /** The reward save of the current win while it runs; the treasure part is known once it ends. */
+  private _rewardSave: Promise<void> | undefined;
   /** True while a win waits for the move the board reports right after it (a solving swap). */
   private _takingSolvingMove = false;
 
@@ -108,7 +110,10 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> implements TutorialL
     this._clock = deps.clock;
     this._dialogs = deps.dialogs;
 
-    this.on(SaveLevelResultGetRewardEvent, (e, emit) => this._saveLevelResultGetReward(e, emit));
+    this.on(SaveLevelResultGetRewardEvent, (e, emit) => {
+      this._rewardSave = this._saveLevelResultGetReward(e, emit);
+      return this._rewardSave;
+    });
     this.on(RestartLevelEvent, (e, emit) => this._restartLevel(e, emit));
     this.on(DecrementTimeEvent, (e, emit) => this._decrementTimer(e, emit));
     this.on(StartLevelEvent, (e, emit) => this._startLevel(e, emit));
@@ -134,9 +139,9 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> implements TutorialL
     return 1;
   }
 
-  /** The tutorial's undo took a move back: the same as the undo booster's. */
+  /** The tutorial's undo took a move back: the same as the undo booster's, never below 0 moves. */
   giveMoveBack(): void {
-    this.add(new ReduceMoveEvent());
+    if (this.state.moves > 0) this.add(new ReduceMoveEvent());
   }
 
   /** The game layout is going away: a run with moves and no win costs a life. */
@@ -261,6 +266,9 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> implements TutorialL
     if (improved) {
       this.add(new SaveLevelResultGetRewardEvent(context));
       await new Promise<void>((resolve) => this._clock.timeout(rewardWaitMs, resolve));
+      // The treasure part is looked up after the coins are stored, so a slow write must not
+      // let the completed dialog open before the treasure dialog. A failed save still shows it.
+      await this._rewardSave?.catch(() => {});
       if (this.treasureDialog) await this.treasureDialog;
       if (!context.isMounted) return;
     }
@@ -315,15 +323,17 @@ export class LevelBloc extends Bloc<LevelEvent, LevelState> implements TutorialL
     const old = previous?.stars ?? 0;
     // A replayed three-star level asks for this too and gets nothing.
     if (old >= stars) return;
+    // The coins are durable before the result is written: a crash between the two writes loses
+    // the stars (the level can be won again), never keeps stars whose coins were not paid.
+    const player = this.playerDataRepository.player;
+    await this.playerDataRepository.updatePlayer(
+      player.copyWith({ coins: player.coins + (stars - old) * coinsPerStar }),
+    );
     await this._results.saveResult({
       index: this.level - 1,
       result: new LevelResult(moves, stars),
       onTreasure: () => this._onTreasure(event.context),
     });
-    const player = this.playerDataRepository.player;
-    await this.playerDataRepository.updatePlayer(
-      player.copyWith({ coins: player.coins + (stars - old) * coinsPerStar }),
-    );
   }
 
   private _onTreasure(context: LevelContext): void {

@@ -30,10 +30,10 @@ export function GamePage({ isActive, level }: GamePageProps) {
   // One tutorial controller per activation; the drawer disposes it when it goes.
   const tutorial = useRef<TutorialController | null>(null);
   const store = useService(TutorialBonusStore);
-  const { analytics } = useService(Platform);
+  const { analytics, clock } = useService(Platform);
   if (!isActive) tutorial.current = null;
   else if (tutorial.current?.level !== level) {
-    tutorial.current = new TutorialController(level, { store, analytics });
+    tutorial.current = new TutorialController(level, { store, analytics, clock });
   }
   return (
     <div class="game-page" data-testid="game-page">

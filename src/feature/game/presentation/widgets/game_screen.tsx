@@ -11,7 +11,8 @@ import { ConditionalTutorialZoneDetector } from "@/core/tutorial_overlay/conditi
 import { useService } from "@/di/use_service";
 import { useGameController } from "@/feature/game/presentation/level_bloc_context";
 import { useMounted } from "@/ui/mounted";
-import { useBoxSize } from "@/ui/use_box_size";
+import { type BoxSize, useBoxSize } from "@/ui/use_box_size";
+import { keptBoardSpace } from "./board_space";
 import "@/common/progress_spinner.css";
 import "./game_screen.css";
 
@@ -63,8 +64,13 @@ export function GameScreen({ level, ignoresTaps }: GameScreenProps) {
     );
   }, [future, mounted, level]);
   const box = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(box);
-  const ready = resources !== null && size.width > 0 && size.height > 0;
+  const measured = useBoxSize(box);
+  // A 0 × 0 pass must not take the board down: built again from its file, it would lose the
+  // balls' places and the undo history (the move count stays) and start the tutorial over.
+  const space = useRef<BoxSize | null>(null);
+  space.current = keptBoardSpace(space.current, measured);
+  const size = space.current;
+  const ready = resources !== null && size !== null;
   return (
     <div ref={box} class="game-screen">
       {ready ? (
