@@ -6,6 +6,7 @@ import type { GameController } from "@/core/engine/logic/controller";
 import { platformServices } from "@/core/engine/testing/board_view_fixture";
 import { ServicesContext } from "@/di/use_service";
 import { DebugAnalytics } from "@/platform/analytics";
+import { systemClock } from "@/platform/clock";
 import { ConditionalTutorialZoneDetector } from "./conditional_tutorial_zone_detector";
 import { OverlayDrawer } from "./overlay_drawer";
 import { TutorialController } from "./tutorial_controller";
@@ -34,6 +35,7 @@ function game(level: number, board = () => {}) {
   const controller = new TutorialController(level, {
     store: { isCompleted: () => false, markCompleted: () => {} },
     analytics: new DebugAnalytics(),
+    clock: systemClock,
   });
   const taps: string[] = [];
   controller.gameController = {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { createPortal } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { touchLockTreeOf } from "@/core/navigation/touch_lock";
 import { OverlayDrawerContext } from "./overlay_drawer_context";
 import { OverlayDrawerState } from "./overlay_drawer_state";
 import { type OverlayEntry, OverlayLayer } from "./overlay_layer";
@@ -50,13 +51,15 @@ function OverlayDrawerBody({
   const [state] = useState(() => new OverlayDrawerState(controller, layer, buildTutorialOverlay));
   useEffect(() => () => state.dispose(), [state]);
 
-  // The layer lies in the game frame after everything else, so it covers dialogs too.
+  // The layer lies after everything else in the touch-locked tree (else the game frame), so it
+  // covers dialogs too and the touch lock holds it as well.
   const anchor = useRef<HTMLDivElement>(null);
   const [host, setHost] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const el = document.createElement("div");
     el.className = "tutorial-overlay-host";
-    gameFrameOf(anchor.current!).appendChild(el);
+    const at = anchor.current!;
+    (touchLockTreeOf(at) ?? gameFrameOf(at)).appendChild(el);
     setHost(el);
     return () => el.remove();
   }, []);

@@ -1,7 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { usePlayContextTrack } from "@/common/tap_sound_context";
-import { ignorePointerGlobal } from "@/core/navigation/touch_lock";
 import { OverlayDrawerContext } from "./overlay_drawer_context";
 import type { OverlayDrawerState } from "./overlay_drawer_state";
 import type { TutorialController } from "./tutorial_controller";
@@ -113,7 +112,7 @@ function ZoneRing({
     e.stopPropagation();
     e.preventDefault();
     // A second tap before the next step is drawn must not pass that step too.
-    if (!zone.onTap || controller.step !== step || ignorePointerGlobal.peek()) return;
+    if (!zone.onTap || controller.step !== step) return;
     zone.onTap({ controller, playTapSound });
   };
   const place = {
