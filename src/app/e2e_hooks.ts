@@ -25,6 +25,8 @@ export interface E2eHooks {
   tracks(): { music: boolean; tap: boolean };
   playTap(): void;
   showDelayedDialog(delay: number): Promise<unknown>;
+  /** Holds the touch lock for `delay` ms, as a delayed dialog does whose view is gone by then. */
+  holdTouchLock(delay: number): Promise<void>;
   boosters(): { undo: number; jump: number; swap: number };
   setBoosters(undo: number, jump: number, swap: number): Promise<void>;
   /** The stored result of a 1-based level, or null. */
@@ -107,6 +109,13 @@ export function installE2eHooks(table: ServiceLocator): (services: AppServices) 
           ),
         { delay },
       ),
+    holdTouchLock: async (delay) => {
+      await new DelayedDialogs(table.get(DialogHostState), platform.clock, platform.frames).show(
+        { isMounted: false },
+        () => null,
+        { delay },
+      );
+    },
   };
   (window as unknown as { __orvalin: E2eHooks }).__orvalin = hooks;
   return (services) => {

@@ -9,6 +9,8 @@ import type { LivesOfferBuilder } from "@/core/navigation/page_provider";
 import { SoundTracks } from "@/core/sound_manager/sound_tracks";
 import type { TrackSubscription } from "@/core/sound_manager/track_subscription";
 import { StoreLockedError } from "@/core/store/errors";
+import { Store } from "@/core/store/store";
+import { shutDownStores } from "@/di/init_app";
 import { Platform } from "@/di/platform";
 import type { ServiceLocator } from "@/di/service_locator";
 import { useService } from "@/di/use_service";
@@ -18,7 +20,10 @@ import { DialogHost } from "@/ui/dialogs/dialog_host_view";
 import type { ImageCache } from "@/ui/image_cache";
 import { AppStateProvider } from "./app_state_provider";
 import { LoaderScreen } from "./loader_screen";
+import { SaveBanner } from "./save_banner";
+import { StartupFailureScreen } from "./startup_failure_screen";
 import { openInAnotherTab } from "./startup_messages";
+import { runStartup } from "./startup_sequence";
 import { TouchLock } from "./touch_lock_view";
 import "./my_app.css";
 
@@ -32,6 +37,8 @@ export interface MyAppProps {
   initApp: () => Promise<void>;
   /** Told once the shell's own tracks exist (browser tests look at them). */
   onStarted?: (services: AppServices) => void;
+  /** Starts the game again from a failed start-up (default: reload the page). */
+  reload?: () => void;
 }
 
 /** What the shell owns once start-up is done: the music, the tap sound and the tiles. */
@@ -74,25 +81,42 @@ async function loadRootPage(): Promise<RootPage> {
   return { Page: map.GlobalMapPage, livesOffer: (): ComponentChild => <LifeBoosterShopDialog /> };
 }
 
+function reloadPage(): void {
+  location.reload();
+}
+
 /**
- * The root view: the loader until start-up is done, then the root page. It hands the views the
- * registration table, the platform's pictures and mask and the registered dialog host, whose
- * pending timers end with it.
+ * The root view: the loader until start-up is done, then the root page; a failed start-up ends on
+ * a screen with a retry. It hands the views the registration table, the platform's pictures and
+ * mask and the registered dialog host, whose pending timers end with it.
  */
-export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps) {
+export function MyApp({
+  services: appServices,
+  initApp,
+  onStarted,
+  reload = reloadPage,
+}: MyAppProps) {
   const [startup] = useState(() => signal<StartupState>("loading"));
   const [services, setServices] = useState<AppServices | null>(null);
   const [rootPage, setRootPage] = useState<RootPage | null>(null);
   const [dialogs] = useState(() => appServices.get(DialogHostState));
   // Started while this view is first built, so the registrations exist before any child mounts.
-  // The root page's code loads meanwhile: the loader's own script stays small.
-  const [started] = useState(() => Promise.all([initApp(), loadRootPage(), preloadLevelDialogs()]));
+  // The root page's code loads meanwhile: the loader's own script stays small. Any failure shuts
+  // the stores, so nothing writes behind the failure screen.
+  const [started] = useState(
+    () =>
+      runStartup({
+        initApp,
+        loadCode: () => Promise.all([loadRootPage(), preloadLevelDialogs()]).then(([root]) => root),
+        shutDown: () => shutDownStores(appServices),
+      }).ready,
+  );
 
   useEffect(() => {
     let created: AppServices | undefined;
     let disposed = false;
     started.then(
-      ([, loaded]) => {
+      (loaded) => {
         if (disposed) return;
         setRootPage(loaded);
         created = new AppServices(appServices.get(Platform).images, appServices.get(SoundTracks));
@@ -104,7 +128,7 @@ export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps)
         onStarted?.(created);
       },
       (error: unknown) => {
-        // The loader stays up; nothing more is written. A second tab is told why.
+        // Nothing more is written. A second tab (of a store that does not wait) is told why.
         console.error("Start-up failed:", error, (error as { cause?: unknown })?.cause);
         startup.value = error instanceof StoreLockedError ? "locked" : "failed";
       },
@@ -121,8 +145,9 @@ export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps)
       <AppStateProvider>
         <MapPrerequirementsContext.Provider value={services?.mapPrerequirements ?? null}>
           <TouchLock>
-            <HomePage state={startup.value} root={rootPage} />
+            <HomePage state={startup.value} root={rootPage} reload={reload} />
             <DialogHost />
+            {startup.value !== "failed" && <SaveBanner />}
           </TouchLock>
         </MapPrerequirementsContext.Provider>
       </AppStateProvider>
@@ -130,15 +155,26 @@ export function MyApp({ services: appServices, initApp, onStarted }: MyAppProps)
   );
 }
 
-function HomePage({ state, root }: { state: StartupState; root: RootPage | null }) {
+interface HomePageProps {
+  state: StartupState;
+  root: RootPage | null;
+  reload: () => void;
+}
+
+function HomePage({ state, root, reload }: HomePageProps) {
   const { languages } = useService(Platform);
+  const store = useService(Store);
   if (state === "loaded" && root) return <root.Page livesOffer={root.livesOffer} />;
+  const language = languages.current.value;
+  if (state === "failed") return <StartupFailureScreen language={language} onRetry={reload} />;
+  // Waiting for the other tab to let go of the boxes: start-up goes on by itself after.
+  const waiting = state === "loading" && store.waitingForLocksSignal.value.length > 0;
   return (
     <>
       <LoaderScreen />
-      {state === "locked" && (
+      {(state === "locked" || waiting) && (
         <div class="startup-message" role="alert">
-          {openInAnotherTab[languages.current.value]}
+          {openInAnotherTab[language]}
         </div>
       )}
     </>

@@ -17,7 +17,7 @@ export function browserPlatform(): Platform {
   return {
     clock: systemClock,
     analytics: initAnalytics(),
-    ads: new WebRewardedVideoAds(),
+    ads: new WebRewardedVideoAds(systemClock),
     review: new WebReviewPrompt(),
     audio: howlerPlayerFactory,
     frames: browserFrameScheduler,

@@ -37,6 +37,7 @@ function fakeAds(): RewardedVideoAds & { calls: string[] } {
     },
     async showRewardedVideo() {},
     setRewardedVideoClosedCallback() {},
+    isShowing: false,
   };
 }
 

@@ -40,6 +40,15 @@ export function stopStoreWriters(sl: ServiceLocator): void {
 }
 
 /**
+ * After a failed start-up: stops the clocks that write and closes the store (pending writes end,
+ * a waiting opening gives up, the locks are let go). Safe to call again.
+ */
+export async function shutDownStores(sl: ServiceLocator): Promise<void> {
+  stopStoreWriters(sl);
+  await sl.get(Store).close();
+}
+
+/**
  * The start-up sequence over a registered table: every store's `init` one after the other, then
  * the rewarded-video service, started without waiting for it.
  */
@@ -47,13 +56,11 @@ export async function initApp(
   services: ServiceLocator,
   options: { adsAppKey?: string } = {},
 ): Promise<void> {
-  const store = services.get(Store);
   try {
     await initStores(services);
   } catch (error) {
-    // A box that cannot be read stops start-up on the loader; nothing may write after it.
-    stopStoreWriters(services);
-    await store.close();
+    // A box that cannot be read stops start-up; nothing may write after it.
+    await shutDownStores(services);
     throw error;
   }
   const { ads } = services.get(Platform);

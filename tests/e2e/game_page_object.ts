@@ -75,11 +75,17 @@ export async function boxOf(locator: Locator): Promise<Box> {
 
 /** One tab of the game on a phone. */
 export class OrvalinPage {
-  private constructor(private readonly page: Page) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly baseUrl: string,
+  ) {}
 
-  /** A new, empty tab of the phone's browser; `open()` loads the game into it. */
-  static async inNewTab(phone: PhoneSession): Promise<OrvalinPage> {
-    return new OrvalinPage(await phone.context.newPage());
+  /**
+   * A new, empty tab of the phone's browser; `open()` loads the game into it, from the tests'
+   * server or from `baseUrl`.
+   */
+  static async inNewTab(phone: PhoneSession, baseUrl = BASE_URL): Promise<OrvalinPage> {
+    return new OrvalinPage(await phone.context.newPage(), baseUrl);
   }
 
   // The game as a whole.
@@ -96,7 +102,7 @@ export class OrvalinPage {
 
   /** Loads the game without waiting for its start-up. */
   async goto(): Promise<void> {
-    await this.page.goto(BASE_URL);
+    await this.page.goto(this.baseUrl);
   }
 
   /** Loads the game and waits until start-up has finished (the root page is up). */
@@ -144,6 +150,66 @@ export class OrvalinPage {
 
   async setOffline(offline: boolean): Promise<void> {
     await this.page.context().setOffline(offline);
+  }
+
+  /** The names of the caches the game's origin holds now. */
+  cacheNames(): Promise<string[]> {
+    return this.page.evaluate(() => caches.keys());
+  }
+
+  /** The Content-Security-Policy of the page's meta tag ("" without one). */
+  policyMeta(): Promise<string> {
+    return this.page.evaluate(
+      () =>
+        document
+          .querySelector("meta[http-equiv='Content-Security-Policy']")
+          ?.getAttribute("content") ?? "",
+    );
+  }
+
+  /**
+   * Tries inline content on the page as an injected script would: a `style` attribute in markup,
+   * a style set through the CSSOM, an inline script. Says which took effect.
+   */
+  probeInlineContent(): Promise<{ markupStyle: boolean; cssomStyle: boolean; script: boolean }> {
+    return this.page.evaluate(async () => {
+      const host = document.createElement("div");
+      host.innerHTML = '<div style="width: 7px"></div>';
+      const cssom = document.createElement("div");
+      cssom.style.width = "7px";
+      host.append(cssom);
+      document.body.append(host);
+      const script = document.createElement("script");
+      script.textContent = "window.__orvalinInlineRan = true;";
+      document.body.append(script);
+      // Violation events are queued as tasks: let them arrive before the probe goes.
+      await new Promise((r) => setTimeout(r, 100));
+      const result = {
+        markupStyle: host.firstElementChild?.getBoundingClientRect().width === 7,
+        cssomStyle: cssom.getBoundingClientRect().width === 7,
+        script: (window as { __orvalinInlineRan?: boolean }).__orvalinInlineRan === true,
+      };
+      host.remove();
+      script.remove();
+      return result;
+    });
+  }
+
+  /**
+   * Content-Security-Policy violations of the tab from its next load on, across reloads, as
+   * "directive blocked-uri (source:line)". Call before `goto()`.
+   */
+  async collectPolicyViolations(): Promise<string[]> {
+    const violations: string[] = [];
+    await this.page.exposeFunction("__orvalinPolicyViolation", (v: string) => violations.push(v));
+    await this.page.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (e) => {
+        const report = (window as unknown as { __orvalinPolicyViolation(v: string): void })
+          .__orvalinPolicyViolation;
+        report(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`);
+      });
+    });
+    return violations;
   }
 
   /** Sends the tab to the background or brings it back, as a phone's app switch does. */
@@ -546,6 +612,249 @@ export class OrvalinPage {
   /** The button of the dialog `showDelayedDialog` shows; tapping it closes it with "tapped". */
   get delayedDialogButton(): Locator {
     return this.page.getByTestId("e2e-dialog-button");
+  }
+
+  /** Whether the game ignores taps now. */
+  async isTouchLocked(): Promise<boolean> {
+    return Boolean(
+      await this.page.evaluate(() =>
+        (window as unknown as Partial<HookWindow>).__orvalin?.locked(),
+      ),
+    );
+  }
+
+  /** Holds the touch lock for `delay` ms; resolves once it is released. */
+  async holdTouchLock(delay: number): Promise<void> {
+    await this.page.evaluate(
+      (d) => (window as unknown as HookWindow).__orvalin.holdTouchLock(d),
+      delay,
+    );
+  }
+
+  /** Whether an element has the keyboard focus. */
+  isFocused(locator: Locator): Promise<boolean> {
+    return locator.evaluate((el) => el === document.activeElement);
+  }
+
+  /** Presses a key of a keyboard, on whatever has the focus. */
+  async pressKey(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
+  }
+
+  // The rewarded video and the offers that show it.
+
+  /** Taps the ad bonus chest of the level's top bar. */
+  async tapBonusChest(): Promise<void> {
+    await this.button("Bonus chest").tap();
+  }
+
+  /** The rewarded video on screen. */
+  get rewardedVideo(): Locator {
+    return this.page.getByRole("dialog", { name: "Rewarded video", exact: true });
+  }
+
+  /** What the video's countdown reads: the seconds left, then a tick. */
+  async rewardedVideoCountdown(): Promise<string> {
+    return (await this.rewardedVideo.locator(".rewarded-video__countdown").textContent()) ?? "";
+  }
+
+  /** Waits until the video has run to its end and may be closed for its reward. */
+  async waitForRewardedVideoEnd(): Promise<void> {
+    await this.page.locator(".rewarded-video[data-state='done']").waitFor({ timeout: 15_000 });
+  }
+
+  /** The video's close button. */
+  get rewardedVideoClose(): Locator {
+    return this.rewardedVideo.getByRole("button", { name: "Close video", exact: true });
+  }
+
+  /** Closes the video with its button and waits until it has gone. */
+  async closeRewardedVideo(): Promise<void> {
+    await this.rewardedVideoClose.tap();
+    await this.rewardedVideo.waitFor({ state: "detached" });
+  }
+
+  // Storage and start-up faults.
+
+  /** Makes the game start in `code` from the next load on (the saved language choice). */
+  async useLanguage(code: string): Promise<void> {
+    await this.page.addInitScript((c) => localStorage.setItem("orvalin.language", c), code);
+  }
+
+  /**
+   * From the next load on, IndexedDB puts throw a QuotaExceededError while `setStorageFull(true)`
+   * holds, as a device whose storage is used up does.
+   */
+  async installStorageQuota(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: [unknown, IDBValidKey?]
+      ) {
+        if ((window as { __storageFull?: boolean }).__storageFull) {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        }
+        return put.apply(this, args);
+      };
+    });
+  }
+
+  async setStorageFull(full: boolean): Promise<void> {
+    await this.page.evaluate((f) => {
+      (window as { __storageFull?: boolean }).__storageFull = f;
+    }, full);
+  }
+
+  /**
+   * From the next load on, the tab can die between two stored writes: after
+   * `cutStoredWritesAfter(n)`, n more writes of box files land and every later one is refused.
+   */
+  async installStoredWriteCut(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const cut = window as { __writesLeft?: number; __writesLanded?: number };
+      for (const name of ["put", "delete"] as const) {
+        const write = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+        IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+          if (this.name === "files" && cut.__writesLeft !== undefined) {
+            if (cut.__writesLeft <= 0) throw new DOMException("The tab died.", "AbortError");
+            cut.__writesLeft--;
+            cut.__writesLanded = (cut.__writesLanded ?? 0) + 1;
+          }
+          return write.apply(this, args);
+        } as never;
+      }
+    });
+  }
+
+  /** Lets `writes` more box-file writes land, then none; counts them from now. */
+  async cutStoredWritesAfter(writes: number): Promise<void> {
+    await this.page.evaluate((n) => {
+      const cut = window as { __writesLeft?: number; __writesLanded?: number };
+      cut.__writesLeft = n;
+      cut.__writesLanded = 0;
+    }, writes);
+  }
+
+  /** Box-file writes that landed since `cutStoredWritesAfter`. */
+  storedWritesLanded(): Promise<number> {
+    return this.page.evaluate(() => (window as { __writesLanded?: number }).__writesLanded ?? 0);
+  }
+
+  /** From the next load on, the tab has no Web Locks (as some browsers), so boxes take leases. */
+  async removeWebLocks(): Promise<void> {
+    await this.page.addInitScript(() => {
+      delete (Navigator.prototype as { locks?: unknown }).locks;
+    });
+  }
+
+  /** Sets the coins without waiting for the save, which full storage refuses. */
+  async setCoinsUnsaved(coins: number): Promise<void> {
+    await this.page.evaluate((c) => {
+      void (window as unknown as HookWindow).__orvalin.setCoins(c).catch(() => {});
+    }, coins);
+  }
+
+  /** The banner that says progress cannot be saved. */
+  get saveBanner(): Locator {
+    return this.page.getByTestId("save-banner");
+  }
+
+  /** Taps the banner's retry. */
+  async retrySaving(): Promise<void> {
+    await this.saveBanner.getByRole("button").tap();
+  }
+
+  /** The screen a failed start-up ends on. */
+  get startupFailure(): Locator {
+    return this.page.getByTestId("startup-failure");
+  }
+
+  /** Taps the failure screen's retry and waits for the page it reloads. */
+  async retryStartup(): Promise<void> {
+    const loaded = this.page.waitForEvent("load");
+    await this.startupFailure.getByRole("button").tap();
+    await loaded;
+  }
+
+  /** Every stored box file's bytes, read straight from IndexedDB (none before the game made it). */
+  storedFiles(): Promise<Record<string, number[]>> {
+    return this.page.evaluate(async () => {
+      // Opening a database that is not there would make one and stand in the game's way.
+      const databases = await indexedDB.databases();
+      if (!databases.some((d) => d.name === "orvalin-boxes")) return {};
+      return new Promise<Record<string, number[]>>((resolve, reject) => {
+        const open = indexedDB.open("orvalin-boxes");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const files: Record<string, number[]> = {};
+          if (!db.objectStoreNames.contains("files")) {
+            db.close();
+            resolve(files);
+            return;
+          }
+          const tx = db.transaction("files", "readonly");
+          const cursor = tx.objectStore("files").openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return;
+            files[String(at.key)] = [...(at.value as Uint8Array)];
+            at.continue();
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve(files);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    });
+  }
+
+  /** Appends raw bytes to a box's stored file behind the game's back, as damage would. */
+  async appendToStoredBox(box: string, bytes: readonly number[]): Promise<void> {
+    await this.page.evaluate(
+      ({ file, added }) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open("orvalin-boxes");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction("files", "readwrite");
+            const files = tx.objectStore("files");
+            const get = files.get(file);
+            get.onsuccess = () => {
+              const current = (get.result as Uint8Array | undefined) ?? new Uint8Array();
+              const next = new Uint8Array(current.length + added.length);
+              next.set(current);
+              next.set(added, current.length);
+              files.put(next, file);
+            };
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      { file: `${box.toLowerCase()}.box`, added: [...bytes] },
+    );
+  }
+
+  /** Makes the network refuse what the tab fetches from paths matching `glob` ("**\/x-*.js"). */
+  async refuseFetches(glob: string): Promise<void> {
+    await this.page.route(glob, (route) => route.abort("failed"));
+  }
+
+  /** Lets every fetch through again. */
+  async allowFetches(): Promise<void> {
+    await this.page.unrouteAll();
+  }
+
+  /** Closes the tab, as the player does. */
+  async close(): Promise<void> {
+    await this.page.close();
   }
 
   // Levels as the game knows them.

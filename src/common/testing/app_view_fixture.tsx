@@ -45,6 +45,7 @@ export class RecordedSound extends SilentPlayer {
 /** Rewarded videos that end when the test calls `finish`. */
 export class ManualAds implements RewardedVideoAds {
   shown: string[] = [];
+  isShowing = false;
   private _onClosed: ((watched: boolean) => void) | undefined;
   init(_key: string, _kinds: readonly string[], onInitialized: () => void) {
     onInitialized();
@@ -52,12 +53,14 @@ export class ManualAds implements RewardedVideoAds {
   setConsent() {}
   async showRewardedVideo(placement: string) {
     this.shown.push(placement);
+    this.isShowing = true;
   }
   setRewardedVideoClosedCallback(callback: (watched: boolean) => void) {
     this._onClosed = callback;
   }
   /** Closes the video, watched to the end or not. */
   finish(watched: boolean) {
+    this.isShowing = false;
     this._onClosed?.(watched);
   }
 }

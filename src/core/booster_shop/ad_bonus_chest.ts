@@ -1,5 +1,6 @@
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import { adBonusRewards } from "./ad_bonus_rewards";
 import { BonusAdStore, BonusAdStoreAdapter } from "./bonus_ad_store";
 import type { RewardShopItem } from "./shop_items";
@@ -35,6 +36,7 @@ export class AdBonusChestImpl extends AdBonusChest {
     const store = this._store;
     store.registerAdapter(new BonusAdStoreAdapter());
     const box = await store.openBox<BonusAdStore>("bonusAdStore");
+    checkStoredKinds(box, [chestKey], BonusAdStore);
     this._shared.box = box;
     if (!box.containsKey(chestKey)) await box.put(chestKey, new BonusAdStore(freshRewardIndex));
   }

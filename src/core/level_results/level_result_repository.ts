@@ -3,6 +3,7 @@ import type { Stream, StreamSubscription } from "@/core/async/stream";
 import type { EventService } from "@/core/event_holder/event_service";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import {
   type LevelResult,
   LevelResultModel,
@@ -55,6 +56,7 @@ export class LevelResultRepositoryImpl extends LevelResultRepository {
     const store = this._store;
     store.registerAdapter(new LevelResultModelAdapter());
     const box = await store.openBox<LevelResultModel>("levelResult");
+    checkStoredKinds(box, "integer keys", LevelResultModel);
     this._box = box;
     this._stream = box.watch().map((change) => ({
       result: change.value,

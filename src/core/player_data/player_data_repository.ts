@@ -3,6 +3,7 @@ import { type Stream, StreamController } from "@/core/async/stream";
 import type { BaseShopItem, CoinShopItem } from "@/core/booster_shop/shop_items";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import { type Cancel, type Clock, wholeSecondsBetween } from "@/platform/clock";
 import {
   type BoosterType,
@@ -115,6 +116,7 @@ export class PlayerDataRepositoryImpl extends PlayerDataRepository {
     const store = this._store;
     store.registerAdapter(new PlayerModelAdapter(this._clock));
     const box = await store.openBox<PlayerModel>("playerData");
+    checkStoredKinds(box, [playerKey], PlayerModel);
     this._box = box;
     let player = box.get(playerKey);
     if (!player) {

@@ -19,6 +19,7 @@ export function silentAds(): RewardedVideoAds {
     setConsent() {},
     async showRewardedVideo() {},
     setRewardedVideoClosedCallback() {},
+    isShowing: false,
   };
 }
 

@@ -1,6 +1,7 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import { GameData } from "@/feature/setting/domain/game_data";
 import { GameDataRepository } from "@/feature/setting/domain/game_data_repository";
 import { GameDataAdapter } from "./game_data_adapter";
@@ -21,6 +22,7 @@ export class GameDataRepositoryImpl extends GameDataRepository {
     const store = this._store;
     store.registerAdapter(new GameDataAdapter());
     const box = await store.openBox<GameData>("gameDataStoreHolder");
+    checkStoredKinds(box, [gameDataKey], GameData);
     this._box = box;
     if (box.isEmpty) await box.put(gameDataKey, new GameData(false, false));
     this._data = signal(this.get());

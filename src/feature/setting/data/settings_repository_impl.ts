@@ -2,6 +2,7 @@ import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import type { Stream } from "@/core/async/stream";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import { SettingsEntity } from "@/feature/setting/domain/settings_entity";
 import { SettingsRepository, settingsKey } from "@/feature/setting/domain/settings_repository";
 import type { Analytics } from "@/platform/analytics";
@@ -25,6 +26,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     const store = this._store;
     store.registerAdapter(new SettingsModelHiveAdapter());
     const box = await store.openBox<SettingsModelHive>(settingsKey);
+    checkStoredKinds(box, [settingsKey], SettingsModelHive);
     this._box = box;
     if (box.isEmpty) void box.put(settingsKey, new SettingsModelHive(false, false));
     this._settings = signal(snapshotOf(this._record()));

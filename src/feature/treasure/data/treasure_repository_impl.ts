@@ -1,6 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { Box } from "@/core/store/box";
 import type { Store } from "@/core/store/store";
+import { checkStoredKinds } from "@/core/store/stored_kinds";
 import type { TreasurePartEntity } from "@/feature/treasure/domain/treasure_entity";
 import {
   type TreasureProgress,
@@ -38,7 +39,9 @@ export class TreasureRepositoryImpl extends TreasureRepository {
     const store = this._store;
     store.registerAdapter(new TreasureModelAdapter());
     store.registerAdapter(new TreasurePartModelAdapter());
-    this._box = await store.openBox<TreasureModel>("treasureHolder");
+    const box = await store.openBox<TreasureModel>("treasureHolder");
+    checkStoredKinds(box, "integer keys", TreasureModel);
+    this._box = box;
     this._publish();
   }
 
