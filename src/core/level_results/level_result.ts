@@ -1,4 +1,7 @@
 /** The best result of one level: moves used and stars (0 to 3). */
+/** Coins paid per star gained over the stored result. */
+export const coinsPerStar = 50;
+
 export class LevelResult {
   constructor(
     readonly moves: number,

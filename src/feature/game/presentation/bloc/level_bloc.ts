@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import type { GameController } from "@/core/engine/logic/controller";
 import type { EventService } from "@/core/event_holder/event_service";
 import { GameEvent, GameEventType } from "@/core/event_holder/game_event";
-import { LevelResult } from "@/core/level_results/level_result";
+import { coinsPerStar, LevelResult } from "@/core/level_results/level_result";
 import type { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { autoContinue } from "@/core/navigation/auto_continue";
 import { BoosterType } from "@/core/player_data/player_data";
@@ -32,8 +32,6 @@ import { LevelInitial, type LevelState } from "./level_state";
 
 /** Seconds a time booster adds. */
 export const additionalTimeSeconds = 20;
-/** Coins paid per star gained over the stored result. */
-export const coinsPerStar = 50;
 /** Wait after the reward is asked for, before the completed dialog is shown, in ms. */
 const rewardWaitMs = 500;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameController } from "@/core/engine/logic/controller";
 import { recordingCallbacks } from "@/core/engine/testing/board_fixture";
+import { coinsPerStar } from "@/core/level_results/level_result";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
 import { Store } from "@/core/store/store";
@@ -9,7 +10,7 @@ import { startTestApp } from "@/di/test_app";
 import { fakePlatform } from "@/di/testing/fake_platform";
 import { CrashingBoxFiles } from "@/feature/game/testing/crashing_box_files";
 import { levelBlocDeps, levelContext } from "@/feature/game/testing/level_fixture";
-import { coinsPerStar, LevelBloc } from "./level_bloc";
+import { LevelBloc } from "./level_bloc";
 import type { LevelDialogs } from "./level_dialogs";
 import { AddMoveEvent, FinishLevelEvent } from "./level_event";
 

@@ -1,7 +1,7 @@
+import { ValueSwitcher } from "@/common/value_switcher";
 import type { PlayerData } from "@/core/player_data/player_data";
 import { assetUrl } from "@/ui/asset_url";
 import { OutlinedText } from "@/ui/outlined_text";
-import { ValueSwitcher } from "./value_switcher";
 import "./coins.css";
 
 export const coinImage = "assets/icons/coin.png.webp";

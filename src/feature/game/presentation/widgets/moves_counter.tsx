@@ -1,9 +1,9 @@
+import { ValueSwitcher } from "@/common/value_switcher";
 import type { PlayerData } from "@/core/player_data/player_data";
 import { useLevelBloc, useLevelState } from "@/feature/game/presentation/level_bloc_context";
 import { OutlinedText } from "@/ui/outlined_text";
 import { LevelCounter } from "./level_counter";
 import { useLevelBoosters } from "./level_shop";
-import { ValueSwitcher } from "./value_switcher";
 
 /**
  * Moves made and the move limit ("3/12"), with the extra-move stock as its badge. A tap uses an

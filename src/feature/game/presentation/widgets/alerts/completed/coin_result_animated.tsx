@@ -1,10 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
 import { Platform } from "@/di/platform";
 import { useService } from "@/di/use_service";
+import { coinIconForResult } from "@/feature/game/presentation/widgets/alerts/common/coin_icon";
 import { dialogRed } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
 import { ScratchedInlineText } from "@/feature/game/presentation/widgets/alerts/common/scratched_inline_text";
 import { assetUrl } from "@/ui/asset_url";
-import { coinIconForResult } from "./coin_icon";
 import { CoinResultState, coinFlipFrame } from "./coin_result_state";
 import "./completed_dialog.css";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { coinIconForResult } from "@/feature/game/presentation/widgets/alerts/common/coin_icon";
 import { systemClock } from "@/platform/clock";
 import { ManualFrames } from "@/ui/animation/frame_source";
-import { coinIconForResult } from "./coin_icon";
 import { type CoinFlipStep, CoinResultState, coinFlipFrame } from "./coin_result_state";
 
 let frames: ManualFrames;

@@ -53,6 +53,7 @@ export function ValueSwitcher({ valueKey, duration, children }: ValueSwitcherPro
       )}
       <span
         key={`in-${valueKey}`}
+        data-part="incoming"
         style={{ gridArea: "1 / 1", animation: fading ? fade("value-switcher-in") : undefined }}
       >
         {children}

@@ -1,7 +1,8 @@
 import type { ComponentChild } from "preact";
 import { assetUrl } from "@/ui/asset_url";
 
-const coinImages: Readonly<Record<number, string>> = {
+/** The coin picture of a 1- to 3-star result, as the end and replay dialogs show it. */
+export const resultCoinImages: Readonly<Record<number, string>> = {
   1: "assets/icons/copper_coin.png.webp",
   2: "assets/icons/silver_coin.png.webp",
   3: "assets/icons/gold_coin.png.webp",
@@ -10,7 +11,7 @@ const coinImages: Readonly<Record<number, string>> = {
 /** The coin of a star result: nothing for 0, copper, silver, gold for 1 to 3; throws otherwise. */
 export function coinIconForResult(result: number): ComponentChild {
   if (result === 0) return <span class="coin-icon coin-icon--empty" />;
-  const image = coinImages[result];
+  const image = resultCoinImages[result];
   if (image === undefined) throw new Error("Unexpected level result value");
   return (
     <img
