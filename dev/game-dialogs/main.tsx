@@ -1,11 +1,9 @@
 // Dev-only page: opens the level's end dialogs, the treasure-part dialog and the reward dialogs
 // over a plain background, on the real stores kept in memory. Served by the dev server at
 // /dev/game-dialogs/index.html?show=<name>; the production build never includes it.
-import { render } from "preact";
 import { AdBonusDialog } from "@/core/booster_shop/presentation/ad_bonus_dialog";
 import { RewardDialog } from "@/core/booster_shop/presentation/reward_dialog";
 import { RewardShopItem } from "@/core/booster_shop/shop_items";
-import { Platform } from "@/di/platform";
 import type { ServiceLocator } from "@/di/service_locator";
 import { GameCompletedDialog } from "@/feature/game/presentation/widgets/alerts/completed/completed_perfect";
 import { LevelFailedMoves } from "@/feature/game/presentation/widgets/alerts/level_failed_moves";
@@ -13,15 +11,12 @@ import { LevelFailedTime } from "@/feature/game/presentation/widgets/alerts/leve
 import { showRateUsDialog } from "@/feature/game/presentation/widgets/alerts/rate_us_dialog";
 import { showTreasureUnlocked } from "@/feature/game/presentation/widgets/alerts/treasure_unlocked/treasure_unlocked";
 import { TreasureRepository } from "@/feature/treasure/domain/treasure_repository";
-import type { LanguageCode } from "@/platform/i18n";
 import { DialogHostState } from "@/ui/dialogs/dialog_host";
-import { DialogHost } from "@/ui/dialogs/dialog_host_view";
-import { GameFrame } from "@/ui/responsive";
 import "@/ui/fonts.css";
-import { DevProviders, startDevServices } from "../dev_app";
+import { type PreviewDialogs, startDialogPreview } from "../dev_app";
 
 /** The dialogs by name, each opened on the table's dialog host. */
-function previewDialogs(services: ServiceLocator): Record<string, () => void> {
+function previewDialogs(services: ServiceLocator): PreviewDialogs {
   const host = services.get(DialogHostState);
   const show = host.show.bind(host);
   /** Levels (1-based) whose treasure parts are stored before the treasure dialog opens. */
@@ -74,35 +69,4 @@ function previewDialogs(services: ServiceLocator): Record<string, () => void> {
   };
 }
 
-function Menu({ dialogs }: { dialogs: Record<string, () => void> }) {
-  return (
-    <div id="menu">
-      {Object.keys(dialogs).map((name) => (
-        <button key={name} type="button" onClick={() => dialogs[name]?.()}>
-          {name}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-async function main() {
-  const services = await startDevServices();
-  const params = new URLSearchParams(location.search);
-  const language = params.get("lang");
-  if (language) await services.get(Platform).languages.setLanguage(language as LanguageCode);
-  const dialogs = previewDialogs(services);
-  render(
-    <GameFrame>
-      <DevProviders services={services}>
-        {params.get("menu") !== "0" && <Menu dialogs={dialogs} />}
-        <DialogHost />
-      </DevProviders>
-    </GameFrame>,
-    document.getElementById("app")!,
-  );
-  const which = params.get("show");
-  if (which) dialogs[which]?.();
-}
-
-void main();
+void startDialogPreview(previewDialogs);

@@ -3,7 +3,6 @@
 // coins, lives, unlimited (minutes of unlimited lives), menu=0 (no test menu). The production
 // build never includes it.
 import { signal } from "@preact/signals";
-import { render } from "preact";
 import { PageProviderContext } from "@/common/page_provider_context";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { PageProvider } from "@/core/navigation/page_provider";
@@ -12,9 +11,8 @@ import type { ServiceLocator } from "@/di/service_locator";
 import { Interface } from "@/feature/global_map/presentation/widgets/interface";
 import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
-import { GameFrame } from "@/ui/responsive";
 import "@/ui/fonts.css";
-import { DevProviders, startDevServices } from "../dev_app";
+import { renderDevPage, startDevServices } from "../dev_app";
 
 const lastTap = signal("");
 
@@ -79,22 +77,18 @@ async function main() {
     }),
   );
   const pages = mapPages(services);
-  render(
-    <GameFrame>
-      <DevProviders services={services}>
-        <PageProviderContext.Provider value={pages}>
-          <Interface
-            onCollection={() => pages.toTreasure()}
-            onSettings={logged("settings")}
-            onCompass={logged("compass")}
-            onPlay={() => pages.toGame()}
-          />
-          {params.get("menu") !== "0" && <Menu players={players} />}
-          <DialogHost />
-        </PageProviderContext.Provider>
-      </DevProviders>
-    </GameFrame>,
-    document.getElementById("app")!,
+  renderDevPage(
+    services,
+    <PageProviderContext.Provider value={pages}>
+      <Interface
+        onCollection={() => pages.toTreasure()}
+        onSettings={logged("settings")}
+        onCompass={logged("compass")}
+        onPlay={() => pages.toGame()}
+      />
+      {params.get("menu") !== "0" && <Menu players={players} />}
+      <DialogHost />
+    </PageProviderContext.Provider>,
   );
 }
 

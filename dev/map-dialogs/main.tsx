@@ -2,7 +2,6 @@
 // Served by the dev server at /dev/map-dialogs/index.html?show=<name>; the production build never
 // includes it.
 import { signal } from "@preact/signals";
-import { render } from "preact";
 import { PlayerDataRepository } from "@/core/player_data/player_data_repository";
 import { Platform } from "@/di/platform";
 import type { ServiceLocator } from "@/di/service_locator";
@@ -16,12 +15,9 @@ import { showReplayLevelDialog } from "@/feature/global_map/presentation/dialogs
 import { showReplayMaxAlert } from "@/feature/global_map/presentation/dialogs/replay_max_alert";
 import { showStarterBonus } from "@/feature/global_map/presentation/dialogs/starter_bonus";
 import { showSwitchMaps } from "@/feature/global_map/presentation/dialogs/switch_maps";
-import type { LanguageCode } from "@/platform/i18n";
 import { DialogHostState } from "@/ui/dialogs/dialog_host";
-import { DialogHost } from "@/ui/dialogs/dialog_host_view";
-import { GameFrame } from "@/ui/responsive";
 import "@/ui/fonts.css";
-import { DevProviders, startDevServices } from "../dev_app";
+import { type PreviewDialogs, startDialogPreview } from "../dev_app";
 
 const log = (what: string) => () => console.log(what);
 
@@ -37,7 +33,7 @@ function countdown(services: ServiceLocator, seconds: number) {
 }
 
 /** The dialogs by name, each opened on the table's dialog host. */
-function previewDialogs(services: ServiceLocator): Record<string, () => void> {
+function previewDialogs(services: ServiceLocator): PreviewDialogs {
   const host = services.get(DialogHostState);
   const players = services.get(PlayerDataRepository);
   return {
@@ -66,35 +62,4 @@ function previewDialogs(services: ServiceLocator): Record<string, () => void> {
   };
 }
 
-function Menu({ dialogs }: { dialogs: Record<string, () => void> }) {
-  return (
-    <div id="menu">
-      {Object.keys(dialogs).map((name) => (
-        <button key={name} type="button" onClick={() => dialogs[name]?.()}>
-          {name}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-async function main() {
-  const services = await startDevServices();
-  const params = new URLSearchParams(location.search);
-  const language = params.get("lang");
-  if (language) await services.get(Platform).languages.setLanguage(language as LanguageCode);
-  const dialogs = previewDialogs(services);
-  render(
-    <GameFrame>
-      <DevProviders services={services}>
-        {params.get("menu") !== "0" && <Menu dialogs={dialogs} />}
-        <DialogHost />
-      </DevProviders>
-    </GameFrame>,
-    document.getElementById("app")!,
-  );
-  const which = params.get("show");
-  if (which) dialogs[which]?.();
-}
-
-void main();
+void startDialogPreview(previewDialogs);

@@ -2,7 +2,6 @@
 // picture seen through the tilt, on the real stores kept in memory. Served by the dev server at
 // /dev/map-marks/index.html?show=<strip|map>&walk=<0..1>; the production build never includes it.
 import { signal } from "@preact/signals";
-import { render } from "preact";
 import { EventService } from "@/core/event_holder/event_service";
 import { GameEvent, GameEventType, GlobalMapLootBoxPayload } from "@/core/event_holder/game_event";
 import { LevelResult } from "@/core/level_results/level_result";
@@ -17,9 +16,8 @@ import {
 import { MarkerAnimated } from "@/feature/global_map/presentation/widgets/marker_animated";
 import { cssMatrix3d, tiltMatrix } from "@/feature/global_map/tilt_matrix";
 import { assetUrl } from "@/ui/asset_url";
-import { GameFrame } from "@/ui/responsive";
 import "@/ui/fonts.css";
-import { DevProviders, startDevServices } from "../dev_app";
+import { renderDevPage, startDevServices } from "../dev_app";
 
 const logTap = (mark: MapMark) => console.log("mark tapped", mark);
 
@@ -109,20 +107,16 @@ async function main() {
   const params = new URLSearchParams(location.search);
   const show = params.get("show") ?? "strip";
   const walk = Number(params.get("walk") ?? "1");
-  render(
-    <GameFrame>
-      <DevProviders services={services}>
-        {show === "map" ? (
-          <TiltedMap walk={walk} />
-        ) : (
-          <>
-            <Strip width={360} zoom={1} />
-            <Strip width={360} zoom={3} />
-          </>
-        )}
-      </DevProviders>
-    </GameFrame>,
-    document.getElementById("app")!,
+  renderDevPage(
+    services,
+    show === "map" ? (
+      <TiltedMap walk={walk} />
+    ) : (
+      <>
+        <Strip width={360} zoom={1} />
+        <Strip width={360} zoom={3} />
+      </>
+    ),
   );
 }
 

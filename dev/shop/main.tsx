@@ -3,7 +3,6 @@
 // ?dialog=undo|jump|swap|lives|moves|time opens that shop; ?coins=N sets the coins first.
 import "@/ui/fonts.css";
 import "@/main.css";
-import { render } from "preact";
 import { PageProviderContext } from "@/common/page_provider_context";
 import { GameController } from "@/core/engine/logic/controller";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
@@ -28,8 +27,7 @@ import {
 import { DialogHostState } from "@/ui/dialogs/dialog_host";
 import { DialogHost } from "@/ui/dialogs/dialog_host_view";
 import { dialogPresets } from "@/ui/dialogs/dialog_presets";
-import { GameFrame } from "@/ui/responsive";
-import { DevProviders, startDevServices } from "../dev_app";
+import { renderDevPage, startDevServices } from "../dev_app";
 
 const dialogs = {
   undo: BackBoosterShopDialog,
@@ -86,42 +84,38 @@ async function main(): Promise<void> {
     },
     { dialogs: host, levels: services.get(LevelResultRepository), players },
   );
-  render(
-    <GameFrame>
-      <DevProviders services={services}>
-        <PageProviderContext.Provider value={pages}>
-          <LevelBlocContext.Provider value={bloc}>
-            <GameControllerContext.Provider value={controller}>
-              <div
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  flexDirection: "column",
-                  padding: "0 8px",
-                  background: "linear-gradient(#3b6fa0, #2d5a3a)",
-                }}
-              >
-                <TopInterface />
-                <div
-                  style={{
-                    flex: 1,
-                    margin: "8px",
-                    borderRadius: "12px",
-                    background: "rgba(255,255,255,0.12)",
-                  }}
-                />
-                <div style={{ height: "12%", flex: "none" }}>
-                  <BottomPanel level={level} />
-                </div>
-              </div>
-              <DialogHost />
-            </GameControllerContext.Provider>
-          </LevelBlocContext.Provider>
-        </PageProviderContext.Provider>
-      </DevProviders>
-    </GameFrame>,
-    document.getElementById("app")!,
+  renderDevPage(
+    services,
+    <PageProviderContext.Provider value={pages}>
+      <LevelBlocContext.Provider value={bloc}>
+        <GameControllerContext.Provider value={controller}>
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              padding: "0 8px",
+              background: "linear-gradient(#3b6fa0, #2d5a3a)",
+            }}
+          >
+            <TopInterface />
+            <div
+              style={{
+                flex: 1,
+                margin: "8px",
+                borderRadius: "12px",
+                background: "rgba(255,255,255,0.12)",
+              }}
+            />
+            <div style={{ height: "12%", flex: "none" }}>
+              <BottomPanel level={level} />
+            </div>
+          </div>
+          <DialogHost />
+        </GameControllerContext.Provider>
+      </LevelBlocContext.Provider>
+    </PageProviderContext.Provider>,
   );
   const which = params.get("dialog") as keyof typeof dialogs | null;
   const Dialog = which ? dialogs[which] : undefined;

@@ -1,22 +1,19 @@
 import { effect, type ReadonlySignal } from "@preact/signals";
 import { useEffect } from "preact/hooks";
 import { LargeBaseAlert } from "@/common/base_alert";
-import { usePlayContextTrack } from "@/common/tap_sound_context";
 import {
   dialogDarkBrown,
   dialogRed,
 } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
-import { PlayButton } from "@/feature/game/presentation/widgets/alerts/common/round_buttons";
-import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
 import { tr } from "@/platform/i18n";
 import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
 import { useDialog } from "@/ui/dialogs/dialog_host_view";
-import { minSecOf } from "./dialog_time";
 import {
   DialogColumn,
   Line,
+  MinSecText,
   Picture,
-  RoundButtonBox,
+  PlayColumn,
   Share,
   useCurrentLevel,
 } from "./map_dialog_layout";
@@ -37,22 +34,12 @@ export interface LootBoxAvailableProps {
 
 // Alone in following the seconds, so a tick re-renders this line only.
 function TimeLeft({ secondsLeft }: { secondsLeft: ReadonlySignal<number | null> }) {
-  const { min, sec } = minSecOf(secondsLeft.value ?? 0);
-  return (
-    <ScratchedDialogText
-      text={tr("bonus.min_sec", { min, sec })}
-      maxLines={1}
-      color={dialogDarkBrown}
-      fontSize={25}
-      fill
-    />
-  );
+  return <MinSecText seconds={secondsLeft.value ?? 0} />;
 }
 
 /** The running lootbox: the level that pays it, its time left and the play button. */
 export function LootBoxAvailable({ level, secondsLeft, onPlay }: LootBoxAvailableProps) {
   const dialog = useDialog<true>();
-  const playTap = usePlayContextTrack();
   const current = useCurrentLevel();
   useEffect(
     () =>
@@ -61,21 +48,9 @@ export function LootBoxAvailable({ level, secondsLeft, onPlay }: LootBoxAvailabl
       }),
     [secondsLeft, dialog],
   );
-  const play = () => {
-    playTap();
-    dialog?.close(true);
-    onPlay?.();
-  };
   return (
     <LargeBaseAlert>
-      <DialogColumn>
-        <Line
-          flex={1}
-          text={tr("bonus.bonus_will_available_on", { level })}
-          color={dialogRed}
-          size={30}
-          lines={2}
-        />
+      <PlayColumn title={tr("bonus.bonus_will_available_on", { level })} onPlay={onPlay}>
         <Picture flex={2} path={lootBoxImage} />
         <Share flex={2}>
           <DialogColumn>
@@ -98,12 +73,7 @@ export function LootBoxAvailable({ level, secondsLeft, onPlay }: LootBoxAvailabl
             />
           </DialogColumn>
         </Share>
-        <Share flex={1}>
-          <RoundButtonBox>
-            <PlayButton onTap={play} />
-          </RoundButtonBox>
-        </Share>
-      </DialogColumn>
+      </PlayColumn>
     </LargeBaseAlert>
   );
 }

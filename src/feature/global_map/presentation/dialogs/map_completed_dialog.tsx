@@ -1,16 +1,14 @@
 import { LargeBaseAlert } from "@/common/base_alert";
-import { usePlayContextTrack } from "@/common/tap_sound_context";
 import {
   dialogDarkBrown,
   dialogLightBrown,
   dialogRed,
 } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
-import { PlayButton } from "@/feature/game/presentation/widgets/alerts/common/round_buttons";
 import { tr } from "@/platform/i18n";
 import { CacheOptimizedImage } from "@/ui/cache_optimized_image";
 import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
-import { useDialog, useDialogHost } from "@/ui/dialogs/dialog_host_view";
-import { DialogColumn, Line, RoundButtonBox, Share } from "./map_dialog_layout";
+import { useDialogHost } from "@/ui/dialogs/dialog_host_view";
+import { Line, RoundButtonColumn, Share, useClosingTap } from "./map_dialog_layout";
 import { mapTitles, showMapNotAvailable } from "./map_not_available";
 
 /** The five segment pictures of treasure `treasure` (1 or 2), in stacking order. */
@@ -35,17 +33,11 @@ function _Treasure({ images }: { images: string[] }) {
 
 /** The last level is done: both treasures, and play leads to the news of the next map. */
 export function MapCompletedDialog() {
-  const dialog = useDialog();
   const host = useDialogHost();
-  const playTap = usePlayContextTrack();
-  const play = () => {
-    playTap();
-    dialog?.close();
-    showMapNotAvailable(host);
-  };
+  const play = useClosingTap(() => showMapNotAvailable(host));
   return (
     <LargeBaseAlert>
-      <DialogColumn>
+      <RoundButtonColumn button="play" onTap={play}>
         <Line flex={1} text={tr("msg.congratulations")} color={dialogRed} size={30} lines={1} />
         <Line
           flex={1}
@@ -62,12 +54,7 @@ export function MapCompletedDialog() {
           </div>
         </Share>
         <Line flex={1} text={mapTitles[1]} color={dialogDarkBrown} size={25} lines={2} />
-        <Share flex={1}>
-          <RoundButtonBox>
-            <PlayButton onTap={play} />
-          </RoundButtonBox>
-        </Share>
-      </DialogColumn>
+      </RoundButtonColumn>
     </LargeBaseAlert>
   );
 }

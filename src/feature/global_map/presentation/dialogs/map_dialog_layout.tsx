@@ -1,10 +1,22 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
+import { usePlayContextTrack } from "@/common/tap_sound_context";
 import { LevelResultRepository } from "@/core/level_results/level_result_repository";
 import { useService } from "@/di/use_service";
+import {
+  dialogDarkBrown,
+  dialogRed,
+} from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
 import { FittedPicture } from "@/feature/game/presentation/widgets/alerts/common/expanded_image";
+import {
+  PlayButton,
+  ReplayButton,
+} from "@/feature/game/presentation/widgets/alerts/common/round_buttons";
 import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
+import { tr } from "@/platform/i18n";
+import { useDialog } from "@/ui/dialogs/dialog_host_view";
 import { useBoxSize } from "@/ui/use_box_size";
+import { minSecOf } from "./dialog_time";
 import "./map_dialogs.css";
 
 /**
@@ -92,5 +104,97 @@ export function RoundButtonBox({ children }: { children?: ComponentChildren }) {
     <div ref={box} class="map-dialog__round-button">
       <div style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>{children}</div>
     </div>
+  );
+}
+
+/** The tap of a dialog's round button: the tap sound, the close with `result`, then `then`. */
+export function useClosingTap(then?: () => void, result?: true): () => void {
+  const dialog = useDialog<true>();
+  const playTap = usePlayContextTrack();
+  return () => {
+    playTap();
+    dialog?.close(result);
+    then?.();
+  };
+}
+
+const roundButtons = { play: PlayButton, replay: ReplayButton } as const;
+
+export interface RoundButtonColumnProps {
+  button: keyof typeof roundButtons;
+  /** Shares of the button's row; 1 by default. */
+  buttonFlex?: number;
+  onTap: () => void;
+  children?: ComponentChildren;
+}
+
+/** A `DialogColumn` of `children` ending in the row of a round play or replay button. */
+export function RoundButtonColumn({
+  button,
+  buttonFlex = 1,
+  onTap,
+  children,
+}: RoundButtonColumnProps) {
+  const Button = roundButtons[button];
+  return (
+    <DialogColumn>
+      {children}
+      <Share flex={buttonFlex}>
+        <RoundButtonBox>
+          <Button onTap={onTap} />
+        </RoundButtonBox>
+      </Share>
+    </DialogColumn>
+  );
+}
+
+/**
+ * The column of a dialog that leads into a level: a red title of up to 2 lines, `children`, and
+ * the play button, which closes the dialog with true and then calls `onPlay`.
+ */
+export function PlayColumn({
+  title,
+  onPlay,
+  children,
+}: {
+  /** Already translated. */
+  title: string;
+  onPlay?: () => void;
+  children?: ComponentChildren;
+}) {
+  const play = useClosingTap(onPlay, true);
+  return (
+    <RoundButtonColumn button="play" onTap={play}>
+      <Line flex={1} text={title} color={dialogRed} size={30} lines={2} />
+      {children}
+    </RoundButtonColumn>
+  );
+}
+
+/** "Level N" in red for the level the play button starts (`useCurrentLevel`), in one share. */
+export function CurrentLevelLine({ lines }: { lines: number }) {
+  const level = useCurrentLevel();
+  return (
+    <Line
+      flex={1}
+      text={tr("msg.level_number", { level })}
+      color={dialogRed}
+      size={30}
+      lines={lines}
+    />
+  );
+}
+
+/** A count of whole `seconds` as "N min N sec" on one line, filling its share. */
+export function MinSecText({ seconds }: { seconds: number }) {
+  const { min, sec } = minSecOf(seconds);
+  return (
+    <ScratchedDialogText
+      text={tr("bonus.min_sec", { min, sec })}
+      maxLines={1}
+      color={dialogDarkBrown}
+      fontSize={25}
+      fill
+    />
   );
 }

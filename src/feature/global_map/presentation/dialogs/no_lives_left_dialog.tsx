@@ -11,12 +11,10 @@ import {
   dialogDarkBrown,
   dialogRed,
 } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
-import { ScratchedDialogText } from "@/feature/game/presentation/widgets/alerts/common/scratched_dialog_text";
 import { tr } from "@/platform/i18n";
 import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
 import { useDialog } from "@/ui/dialogs/dialog_host_view";
-import { minSecOf } from "./dialog_time";
-import { DialogColumn, Line, Share } from "./map_dialog_layout";
+import { DialogColumn, Line, MinSecText, Share } from "./map_dialog_layout";
 
 export interface NoLivesLeftDialogProps {
   /**
@@ -40,16 +38,7 @@ function _Timer() {
     frames(() => dialog?.close());
   }, [canPlay, dialog, frames]);
   if (seconds === null) return null;
-  const { min, sec } = minSecOf(seconds);
-  return (
-    <ScratchedDialogText
-      text={tr("bonus.min_sec", { min, sec })}
-      maxLines={1}
-      color={dialogDarkBrown}
-      fontSize={25}
-      fill
-    />
-  );
+  return <MinSecText seconds={seconds} />;
 }
 
 /** No life left: the time to the next one and the way into the lives offer. */

@@ -1,18 +1,16 @@
 import { LargeBaseAlert } from "@/common/base_alert";
-import { usePlayContextTrack } from "@/common/tap_sound_context";
 import {
   dialogDarkBrown,
   dialogLightBrown,
   dialogRed,
 } from "@/feature/game/presentation/widgets/alerts/common/dialog_colors";
-import { ReplayButton } from "@/feature/game/presentation/widgets/alerts/common/round_buttons";
 import { ScratchedInlineText } from "@/feature/game/presentation/widgets/alerts/common/scratched_inline_text";
 import { tr } from "@/platform/i18n";
 import { levelAsset } from "@/resources/level_map_asset";
 import { assetUrl } from "@/ui/asset_url";
 import type { DialogHandle, DialogHostState } from "@/ui/dialogs/dialog_host";
-import { useDialog } from "@/ui/dialogs/dialog_host_view";
-import { DialogColumn, Line, RoundButtonBox, Share } from "./map_dialog_layout";
+import { Line, Share } from "./map_dialog_layout";
+import { ReplayColumn } from "./replay_column";
 import { missingStarsCoins } from "./replay_reward";
 import { ResultCoin } from "./result_coin";
 
@@ -55,34 +53,17 @@ function FullResultReward({ stars }: { stars: number }) {
 
 /** A level finished with fewer than 3 stars: its result, the moves for 3 stars and what they pay. */
 export function ReplayLevelDialog({ stars, level, movesCount, onReplay }: ReplayLevelDialogProps) {
-  const dialog = useDialog<true>();
-  const playTap = usePlayContextTrack();
-  const replay = () => {
-    playTap();
-    dialog?.close(true);
-    onReplay?.();
-  };
   const movesFor3Stars = levelAsset(level).movesFor3Stars;
   return (
     <LargeBaseAlert>
-      <DialogColumn>
-        <Line
-          flex={2}
-          text={tr("msg.level_number", { level })}
-          color={dialogRed}
-          size={30}
-          lines={1}
-        />
-        <Line
-          flex={1}
-          text={tr("msg.passed_by_n_moves", { movesCount })}
-          color={dialogLightBrown}
-          size={20}
-          lines={1}
-        />
-        <Share flex={4}>
-          <ResultCoin stars={stars} />
-        </Share>
+      <ReplayColumn
+        level={level}
+        movesCount={movesCount}
+        stars={stars}
+        weights={[2, 4, 2]}
+        moves={{ color: dialogLightBrown, size: 20 }}
+        onReplay={onReplay}
+      >
         <Line
           flex={2}
           text={tr("msg.complete_in_moves", { movesCount: movesFor3Stars })}
@@ -93,12 +74,7 @@ export function ReplayLevelDialog({ stars, level, movesCount, onReplay }: Replay
         <Share flex={5}>
           <FullResultReward stars={stars} />
         </Share>
-        <Share flex={2}>
-          <RoundButtonBox>
-            <ReplayButton onTap={replay} />
-          </RoundButtonBox>
-        </Share>
-      </DialogColumn>
+      </ReplayColumn>
     </LargeBaseAlert>
   );
 }
