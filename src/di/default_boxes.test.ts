@@ -6,23 +6,13 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { boxFileNames } from "@/core/store/box_files";
 import type { MemoryBoxFiles } from "@/core/store/memory_box_files";
+import { gameBoxNames } from "@/core/store/testing/fixtures";
 import { ManualClock } from "@/ui/testing/manual_clock";
 import { startTestApp } from "./test_app";
 
 const goldenPath = fileURLToPath(new URL("./testing/golden/default_boxes.json", import.meta.url));
 
-/** Every box the game opens, in start-up order. */
-const boxNames = [
-  "levelResult",
-  "bonusAdStore",
-  "playerData",
-  "eventHolder",
-  "dailyHolder",
-  "settingsHolder",
-  "treasureHolder",
-  "tutorialBonusStore",
-  "gameDataStoreHolder",
-] as const;
+const boxNames = gameBoxNames;
 
 /** Per box, its file as hex frames in log order; null where the box is empty and has no file. */
 type Golden = Record<(typeof boxNames)[number], string[] | null>;

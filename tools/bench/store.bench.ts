@@ -10,6 +10,7 @@ import {
   allFixtureAdapters,
   Collection,
   Flags,
+  gameBoxNames,
   Part,
   type Player,
   Result,
@@ -17,18 +18,6 @@ import {
   samplePlayer,
   TimedEvent,
 } from "@/core/store/testing/fixtures";
-
-const BOXES = [
-  "levelResult",
-  "bonusAdStore",
-  "playerData",
-  "eventHolder",
-  "dailyHolder",
-  "settingsHolder",
-  "treasureHolder",
-  "tutorialBonusStore",
-  "gameDataStoreHolder",
-] as const;
 
 const TOTAL_WRITES = 10_000;
 const OPEN_RUNS = 31;
@@ -132,7 +121,7 @@ async function timeOpenAll(dir: string, compaction?: CompactionPolicy): Promise<
   for (let run = 0; run < OPEN_RUNS; run++) {
     const store = newStore(dir, compaction);
     const started = performance.now();
-    for (const name of BOXES) await store.openBox(name);
+    for (const name of gameBoxNames) await store.openBox(name);
     times.push(performance.now() - started);
     await store.close();
   }
@@ -155,7 +144,7 @@ export async function run(): Promise<void> {
     const before = await fileSizes(raw);
     const openLog = await timeOpenAll(raw, never);
     const compacting = newStore(raw, never);
-    for (const name of BOXES) {
+    for (const name of gameBoxNames) {
       await compacting.openBox(name);
       await compacting.compact(name);
     }
@@ -169,7 +158,7 @@ export async function run(): Promise<void> {
     const kept = await fileSizes(auto);
     const openAll = await timeOpenAll(auto);
 
-    console.log(`writes: ${writes} over ${BOXES.length} boxes (Node file backend)`);
+    console.log(`writes: ${writes} over ${gameBoxNames.length} boxes (Node file backend)`);
     console.log(
       "file                       log as written   after compaction   with auto compaction",
     );

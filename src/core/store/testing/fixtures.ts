@@ -248,3 +248,16 @@ export function fromHex(text: string): Uint8Array {
   for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(digits.slice(i * 2, i * 2 + 2), 16);
   return out;
 }
+
+/** Every box the game opens, in start-up order. */
+export const gameBoxNames = [
+  "levelResult",
+  "bonusAdStore",
+  "playerData",
+  "eventHolder",
+  "dailyHolder",
+  "settingsHolder",
+  "treasureHolder",
+  "tutorialBonusStore",
+  "gameDataStoreHolder",
+] as const;
